@@ -1,0 +1,27 @@
+// Plain logic (time, API, models, engines, demo service) runs under Node, where
+// fetch and http are the real ones; views run under the React Native preset.
+const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: {
+        '^@react-native-async-storage/async-storage$': asyncStorageMock,
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+    },
+    {
+      displayName: 'views',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: {
+        '^@react-native-async-storage/async-storage$': asyncStorageMock,
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+    },
+  ],
+};
