@@ -9,6 +9,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of expo's env module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/)'],
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$': asyncStorageMock,
         '^@/(.*)$': '<rootDir>/src/$1',
