@@ -1,0 +1,99 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  body,
+  condensed,
+  darkPalette,
+  display,
+  figures,
+  fontMap,
+  label,
+  lightPalette,
+  nominalWeight,
+  ThemeProvider,
+  usePalette,
+} from './theme';
+
+describe('palettes', () => {
+  it('have the same roles, all opaque RGB', () => {
+    expect(Object.keys(darkPalette).sort()).toEqual(Object.keys(lightPalette).sort());
+    expect(Object.keys(lightPalette)).toHaveLength(23);
+    for (const value of [...Object.values(lightPalette), ...Object.values(darkPalette)]) {
+      expect(value).toMatch(/^#[0-9A-F]{6}$/);
+    }
+  });
+
+  it('swap every role, meaning colours included, with the mode', () => {
+    function Probe() {
+      const p = usePalette();
+      return <Text>{`${p.positive} ${p.negative} ${p.background}`}</Text>;
+    }
+    const { rerender } = render(
+      <ThemeProvider mode="light">
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('#1F7A3A #B3261E #F4F6F1')).toBeTruthy();
+    rerender(
+      <ThemeProvider mode="dark">
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('#BDF24E #FF8F80 #090E0C')).toBeTruthy();
+    expect(darkPalette.positive).toBe(darkPalette.accent);
+  });
+});
+
+describe('text styles', () => {
+  it.each([
+    [100, 100],
+    [449, 400],
+    [450, 500],
+    [550, 600],
+    [650, 700],
+    [750, 800],
+    [960, 900],
+    [20, 100],
+  ])('weight %d counts as %d', (weight, nominal) => {
+    expect(nominalWeight(weight)).toBe(nominal);
+  });
+
+  it.each([
+    ['body 750', body(14, { weight: 750 }), 'Inter_800ExtraBold'],
+    ['body default', body(14), 'Inter_400Regular'],
+    ['body 300 (lightest shipped file)', body(14, { weight: 300 }), 'Inter_400Regular'],
+    ['label', label('#000'), 'Inter_700Bold'],
+    ['figures 550', figures('#000', 13, 550), 'Inter_600SemiBold'],
+    ['display default', display('#000', 20), 'SpaceGrotesk_700Bold'],
+    [
+      'display 900 (heaviest file is 700)',
+      display('#000', 26, { weight: 900 }),
+      'SpaceGrotesk_700Bold',
+    ],
+    ['condensed', condensed('#000'), 'SpaceGrotesk_700Bold'],
+  ])('%s draws with a shipped file', (_, style, family) => {
+    expect(style.fontFamily).toBe(family);
+    expect(fontMap[family]).toBeDefined();
+    // A weight on top of a static bold file would be emboldened a second time.
+    expect(style.fontWeight).toBeUndefined();
+  });
+
+  it('sets tabular figures where columns must align', () => {
+    expect(figures('#000', 13).fontVariant).toEqual(['tabular-nums']);
+    expect(condensed('#000').fontVariant).toEqual(['tabular-nums']);
+    expect(body(13).fontVariant).toBeUndefined();
+  });
+
+  it('turns line-height factors into pixels', () => {
+    expect(body(20).lineHeight).toBeCloseTo(29);
+    expect(label('#000')).toMatchObject({ fontSize: 12, letterSpacing: 0.5 });
+    expect(label('#000').lineHeight).toBeCloseTo(14.4);
+    expect(display('#000', 20).lineHeight).toBeCloseTo(23);
+  });
+
+  it('draws narrower display type tighter in place of a width axis', () => {
+    expect(display('#000', 15).letterSpacing).toBeUndefined();
+    expect(condensed('#000').letterSpacing).toBeLessThan(0);
+  });
+});
