@@ -5,4 +5,19 @@ export const AppLocalizationsEn: AppLocalizations = {
 
   // App frame
   appTitle: 'Vuroma',
+
+  // Frame: tabs, offline icon, fetch view, router pages
+  tabToday: 'Today',
+  tabResults: 'Results',
+  tabLeagues: 'Leagues',
+  tabRecord: 'Record',
+  tabMore: 'More',
+  offline: 'Offline',
+  offlineSavedAt: (time) => `You are offline. Showing what was saved at ${time}.`,
+  dialogClose: 'Close',
+  noPredictionWithNumber: 'No prediction with that number.',
+  pageNotFound: 'Page not found',
+  pageNotFoundBody: 'There is nothing at this address.',
+  openToday: 'Open Today',
+  pageComingSoon: 'This page is on its way.',
 };

@@ -5,4 +5,19 @@ export const AppLocalizationsSw: AppLocalizations = {
 
   // App frame
   appTitle: 'Vuroma',
+
+  // Frame: tabs, offline icon, fetch view, router pages
+  tabToday: 'Leo',
+  tabResults: 'Matokeo',
+  tabLeagues: 'Ligi',
+  tabRecord: 'Rekodi',
+  tabMore: 'Zaidi',
+  offline: 'Huna mtandao',
+  offlineSavedAt: (time) => `Huna mtandao. Inaonyesha kilichohifadhiwa saa ${time}.`,
+  dialogClose: 'Funga',
+  noPredictionWithNumber: 'Hakuna utabiri wenye namba hiyo.',
+  pageNotFound: 'Ukurasa haupatikani',
+  pageNotFoundBody: 'Hakuna kitu kwenye anwani hii.',
+  openToday: 'Fungua Leo',
+  pageComingSoon: 'Ukurasa huu unakuja hivi karibuni.',
 };

@@ -9,4 +9,20 @@ export interface AppLocalizations {
 
   // App frame
   readonly appTitle: string;
+
+  // Frame: tabs, offline icon, fetch view, router pages
+  readonly tabToday: string;
+  readonly tabResults: string;
+  readonly tabLeagues: string;
+  readonly tabRecord: string;
+  readonly tabMore: string;
+  readonly offline: string;
+  /** The dialog text; `time` is the oldest stored time, or "–". */
+  readonly offlineSavedAt: (time: string) => string;
+  readonly dialogClose: string;
+  readonly noPredictionWithNumber: string;
+  readonly pageNotFound: string;
+  readonly pageNotFoundBody: string;
+  readonly openToday: string;
+  readonly pageComingSoon: string;
 }

@@ -1,0 +1,114 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { matchPath, parseStrictInt, paths, routes, screenRouteByFile, tabRoutes } from './router';
+
+const longDigits = '9'.repeat(400);
+
+describe('fixture ids are read strictly', () => {
+  it.each([
+    ['plain id', '12', 12],
+    ['zero', '0', 0],
+    ['negative', '-3', -3],
+    ['leading zeros', '007', 7],
+    ['largest exact integer', '9007199254740991', 9007199254740991],
+    ['trailing letter', '12x', undefined],
+    ['leading space', ' 7', undefined],
+    ['trailing space', '7 ', undefined],
+    ['plus sign', '+7', undefined],
+    ['fraction', '1.0', undefined],
+    ['exponent', '1e3', undefined],
+    ['hexadecimal', '0x10', undefined],
+    ['non-ASCII digits', '١٢', undefined],
+    ['lone minus', '-', undefined],
+    ['empty', '', undefined],
+    ['past the exact range (would round to another id)', '9007199254740993', undefined],
+    ['hundreds of digits', longDigits, undefined],
+  ])('%s: %j', (_name, text, expected) => {
+    expect(parseStrictInt(text)).toBe(expected);
+    const match = matchPath('/fixture/' + encodeURIComponent(text));
+    if (expected === undefined) {
+      expect(match).toBeUndefined();
+    } else {
+      expect(match?.route.kind === 'screen' && match.route.name).toBe('match');
+      expect(match?.params.id).toBe(expected);
+    }
+  });
+});
+
+describe('verification ids are read leniently', () => {
+  it.each([
+    ['number', '42', 42],
+    ['letters', 'abc', undefined],
+    ['trailing letter', '12x', undefined],
+    ['leading space', ' 7', undefined],
+    ['hundreds of digits', longDigits, undefined],
+  ])('%s: %j opens the verification screen', (_name, text, expected) => {
+    const match = matchPath('/more/verify/' + encodeURIComponent(text));
+    expect(match?.route.kind === 'screen' && match.route.name).toBe('verify_one');
+    expect(match?.params.id).toBe(expected);
+  });
+});
+
+describe('path matching', () => {
+  it.each([
+    ['/', 'tab:0'],
+    ['/results', 'tab:1'],
+    ['/leagues', 'tab:2'],
+    ['/track-record', 'tab:3'],
+    ['/more', 'tab:4'],
+    ['/leagues/EPL', 'league'],
+    ['/teams/arsenal-fc', 'team'],
+    ['/more/about', 'about'],
+    ['/more/verify', 'verify'],
+    ['/more/verify?x=1', 'verify'],
+    ['/alerts', 'alerts'],
+    ['/fixture', 'none'],
+    ['/fixture/12/extra', 'none'],
+    ['/teams', 'none'],
+    ['/nowhere', 'none'],
+    ['/leagues/%E0%A4%A', 'none'],
+  ])('%s opens %s', (path, expected) => {
+    const match = matchPath(path);
+    const found =
+      match === undefined
+        ? 'none'
+        : match.route.kind === 'tab'
+          ? `tab:${match.route.index}`
+          : match.route.name;
+    expect(found).toBe(expected);
+  });
+
+  it('passes league codes and club ids as text, whatever they hold', () => {
+    expect(matchPath(paths.league('A/B?c'))?.params.code).toBe('A/B?c');
+    expect(matchPath(paths.team('../more'))?.params.id).toBe('../more');
+    expect(matchPath(paths.fixture(12))?.params.id).toBe(12);
+    expect(matchPath(paths.verifyOne(7))?.params.id).toBe(7);
+  });
+});
+
+describe('the table', () => {
+  it('has the five tabs in order, each counted under its usage name', () => {
+    expect(tabRoutes.map((r) => [r.index, r.path, r.usage])).toEqual([
+      [0, '/', 'fixtures'],
+      [1, '/results', 'results'],
+      [2, '/leagues', 'leagues'],
+      [3, '/track-record', 'record'],
+      [4, '/more', 'more'],
+    ]);
+  });
+
+  it('counts both verification routes as one screen', () => {
+    expect(screenRouteByFile('more/verify/[id]')?.usage).toBe('verify');
+    expect(screenRouteByFile('more/verify/index')?.usage).toBe('verify');
+    expect(screenRouteByFile('fixture/[id]')?.usage).toBe('match');
+  });
+
+  it('has a route file for every entry', () => {
+    const app = join(__dirname, 'app');
+    const missing = routes
+      .map((r) => join(app, r.kind === 'tab' ? '(tabs)' : '', `${r.file}.tsx`))
+      .filter((file) => !existsSync(file));
+    expect(missing).toEqual([]);
+  });
+});
