@@ -20,4 +20,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   pageNotFoundBody: 'There is nothing at this address.',
   openToday: 'Open Today',
   pageComingSoon: 'This page is on its way.',
+
+  // Page parts: skeleton, retry state, notice footer, scroll-to-top button
+  loadingLabel: 'Loading',
+  retryTitle: 'Something went wrong. Try again shortly.',
+  retryButton: 'Try again',
+  noticeInfoOnly: 'Information only: we never place bets, hold money or promise a profit.',
+  responsibleGamblingLink: 'Responsible gambling',
+  scrollTopLabel: 'Today',
 };

@@ -20,4 +20,12 @@ export const AppLocalizationsSw: AppLocalizations = {
   pageNotFoundBody: 'Hakuna kitu kwenye anwani hii.',
   openToday: 'Fungua Leo',
   pageComingSoon: 'Ukurasa huu unakuja hivi karibuni.',
+
+  // Page parts: skeleton, retry state, notice footer, scroll-to-top button
+  loadingLabel: 'Inapakia',
+  retryTitle: 'Hitilafu imetokea. Jaribu tena baadaye kidogo.',
+  retryButton: 'Jaribu tena',
+  noticeInfoOnly: 'Taarifa tu: hatuweki dau, hatushikilii pesa wala kuahidi faida.',
+  responsibleGamblingLink: 'Kubashiri kwa uwajibikaji',
+  scrollTopLabel: 'Leo',
 };

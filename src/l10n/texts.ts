@@ -25,4 +25,12 @@ export interface AppLocalizations {
   readonly pageNotFoundBody: string;
   readonly openToday: string;
   readonly pageComingSoon: string;
+
+  // Page parts: skeleton, retry state, notice footer, scroll-to-top button
+  readonly loadingLabel: string;
+  readonly retryTitle: string;
+  readonly retryButton: string;
+  readonly noticeInfoOnly: string;
+  readonly responsibleGamblingLink: string;
+  readonly scrollTopLabel: string;
 }
