@@ -1,0 +1,21 @@
+export { NoticeFooter } from './notice-footer';
+export { useReducedMotion } from './motion';
+export {
+  ScrollController,
+  ScrollTopButton,
+  scrollTopThreshold,
+  useScrollController,
+  type ScrollTarget,
+} from './scroll-top';
+export { EmptyState, RetryState, SkeletonList } from './states';
+export {
+  AppCard,
+  Bone,
+  EyebrowLabel,
+  insetStyle,
+  OutlinedButton,
+  PageTitle,
+  Panel,
+  type IconName,
+  type Inset,
+} from './surfaces';

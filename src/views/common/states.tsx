@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Text, View } from 'react-native';
+
+import { useTexts } from '../../l10n';
+import { body, display, usePalette } from '../../theme';
+import { useReducedMotion, nativeDriver } from './motion';
+import { AppCard, OutlinedButton, type IconName } from './surfaces';
+
+interface EmptyStateProps {
+  readonly title: string;
+  readonly body?: string;
+  readonly icon: IconName;
+  readonly button?: ReactNode;
+}
+
+/** A card with an icon badge, a title and optionally a body and a button. */
+export function EmptyState({ title, body: text, icon, button }: EmptyStateProps) {
+  const palette = usePalette();
+  return (
+    <AppCard padding={20}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 16 }}>
+        <View style={{ backgroundColor: palette.surfaceAlt, padding: 8 }}>
+          <MaterialIcons name={icon} size={22} color={palette.inkSoft} />
+        </View>
+        <View style={{ flex: 1, alignItems: 'flex-start' }}>
+          <Text style={display(palette.ink, 17, { weight: 700 })}>{title}</Text>
+          {text !== undefined && (
+            <Text style={[body(15, { color: palette.inkSoft }), { marginTop: 4 }]}>{text}</Text>
+          )}
+          {button !== undefined && <View style={{ marginTop: 12 }}>{button}</View>}
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+export function RetryState({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <EmptyState
+      icon="cloud-off"
+      title={texts.retryTitle}
+      button={<OutlinedButton icon="refresh" label={texts.retryButton} onPress={onRetry} />}
+    />
+  );
+}
+
+const pulseLow = 0.45;
+const pulseMs = 1100;
+
+/** Opacity running 0.45 → 1 → 0.45 for as long as the view is mounted. */
+function usePulse(): Animated.Value {
+  const reduced = useReducedMotion();
+  const [opacity] = useState(() => new Animated.Value(pulseLow));
+  useEffect(() => {
+    if (reduced) {
+      opacity.setValue(1);
+      return;
+    }
+    const step = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: pulseMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+      });
+    const loop = Animated.loop(Animated.sequence([step(1), step(pulseLow)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity, reduced]);
+  return opacity;
+}
+
+/** The loading placeholder of a page: one tall box, then shorter ones. */
+export function SkeletonList({ count }: { readonly count: number }) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const opacity = usePulse();
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={texts.loadingLabel}
+      style={{ opacity }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID="skeleton-box"
+          style={{
+            height: i === 0 ? 150 : 88,
+            marginBottom: 12,
+            backgroundColor: palette.surfaceAlt,
+          }}
+        />
+      ))}
+    </Animated.View>
+  );
+}
