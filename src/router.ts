@@ -72,7 +72,9 @@ function screen(
 ): ScreenRoute {
   // One verification screen, counted once whichever way it was opened.
   const usage = name === 'verify_one' ? 'verify' : name;
-  return param ? { kind: 'screen', path, file, name, usage, param } : { kind: 'screen', path, file, name, usage };
+  return param
+    ? { kind: 'screen', path, file, name, usage, param }
+    : { kind: 'screen', path, file, name, usage };
 }
 
 /** Registration order: the shell's tabs, then the full-screen routes. */
@@ -185,7 +187,9 @@ function matchRoute(route: AppRoute, segments: readonly string[]): RouteMatch | 
  */
 export function matchPath(path: string): RouteMatch | undefined {
   const segments = path.split(/[?#]/)[0].split('/').filter(Boolean);
-  const ordered = [...routes].sort((a, b) => Number(a.path.includes(':')) - Number(b.path.includes(':')));
+  const ordered = [...routes].sort(
+    (a, b) => Number(a.path.includes(':')) - Number(b.path.includes(':')),
+  );
   for (const route of ordered) {
     const match = matchRoute(route, segments);
     if (match) return match;

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { ApiException, connection, type Fetched } from '../api/client';
+import { useTexts } from '../l10n';
+import type { Lang } from '../state';
+import { usePalette } from '../theme';
+import { EmptyState, RetryState, SkeletonList } from './common';
+import { useRequest } from './use-request';
+
+export interface FetchViewProps<T> {
+  /** What the view shows, for example "fixture:12"; a new key loads anew. */
+  readonly requestKey: string;
+  /** Called once when the view is built, then on refresh and on reconnection. */
+  readonly load: (lang: Lang) => Promise<Fetched<T>>;
+  readonly builder: (data: T, fetched: Fetched<T>) => ReactNode;
+  /** Shown above the content in every state. */
+  readonly header?: ReactNode;
+  readonly skeletonCount: number;
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof ApiException && error.status === 404;
+}
+
+/**
+ * A scrolling page body that loads one answer: a skeleton while it is on its
+ * way, the builder's views for its data, "not found" for a 404, and a retry
+ * card for anything else. It loads again quietly when the app comes back
+ * online, keeping the shown content until the new answer is there.
+ */
+export function FetchView<T>(props: FetchViewProps<T>) {
+  const { requestKey, load, builder, header, skeletonCount } = props;
+  const palette = usePalette();
+  const texts = useTexts();
+  const request = useRequest(requestKey, load);
+  const { refresh, reload } = request;
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The generation when the view was built; each later return to online reloads once.
+  const seenGeneration = useRef(connection.generation);
+  useEffect(
+    () =>
+      connection.subscribe(() => {
+        if (connection.generation === seenGeneration.current) return;
+        seenGeneration.current = connection.generation;
+        void reload({ keepOnError: true });
+      }),
+    [reload],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void refresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [refresh]);
+
+  const { outcome } = request;
+  let content: ReactNode;
+  if (outcome.status === 'pending') {
+    content = <SkeletonList count={skeletonCount} />;
+  } else if (outcome.status === 'data') {
+    content = builder(outcome.data.data, outcome.data);
+  } else if (isNotFound(outcome.error)) {
+    content = <EmptyState icon="search-off" title={texts.noPredictionWithNumber} />;
+  } else {
+    content = <RetryState onRetry={() => void refresh()} />;
+  }
+
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.accent]}
+          tintColor={palette.accent}
+          progressBackgroundColor={palette.surface}
+          progressViewOffset={40}
+        />
+      }
+    >
+      {header}
+      {content}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // Growing to the full height keeps the list scrollable, so a short page can still be pulled.
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+});

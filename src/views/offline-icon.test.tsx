@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { connection } from '../api/client';
+import type { Repository } from '../api/repository';
+import { MemoryStore } from '../platform/kv';
+import { AppScope, AppSettings, type Lang } from '../state';
+import { ThemeProvider } from '../theme';
+import { OfflineIcon } from './offline-icon';
+
+function show(lang: Lang = 'en') {
+  const settings = new AppSettings(new MemoryStore(), { lang, themeMode: 'dark' });
+  return render(
+    <AppScope.Provider settings={settings} repo={{} as Repository}>
+      <ThemeProvider mode="dark">
+        <OfflineIcon />
+      </ThemeProvider>
+    </AppScope.Provider>,
+  );
+}
+
+afterEach(() => {
+  act(() => connection.reportOnline());
+});
+
+describe('OfflineIcon', () => {
+  it('shows nothing while online and appears when the service is out of reach', () => {
+    show();
+    expect(screen.queryByLabelText('Offline')).toBeNull();
+    act(() => connection.reportOffline(new Date('2025-03-07T22:15:00Z')));
+    expect(screen.getByLabelText('Offline')).toBeTruthy();
+    act(() => connection.reportOnline());
+    expect(screen.queryByLabelText('Offline')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'You are offline. Showing what was saved at 8 Mar, 01:15 EAT.', 'Close'],
+    ['sw', 'Huna mtandao. Inaonyesha kilichohifadhiwa saa 8 Mac, 01:15 EAT.', 'Funga'],
+  ] as const)(
+    'in %s, its dialog names the oldest stored time in East Africa Time',
+    (lang, text, close) => {
+      show(lang);
+      act(() => connection.reportOffline(new Date('2025-03-07T22:15:00Z')));
+      act(() => connection.reportOffline(new Date('2025-03-08T09:00:00Z')));
+      fireEvent.press(screen.getByTestId('offline-icon'));
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByText(close));
+      expect(screen.queryByTestId('offline-dialog')).toBeNull();
+    },
+  );
+
+  it('shows the dash when nothing stored was served, and keeps the time it opened with', () => {
+    show();
+    act(() => connection.reportOffline());
+    fireEvent.press(screen.getByTestId('offline-icon'));
+    expect(screen.getByText('You are offline. Showing what was saved at –.')).toBeTruthy();
+    act(() => connection.reportOffline(new Date('2025-03-07T22:15:00Z')));
+    expect(screen.getByText('You are offline. Showing what was saved at –.')).toBeTruthy();
+  });
+});
