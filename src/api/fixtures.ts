@@ -27,6 +27,17 @@ export function merge(base: Json, overrides: Json = {}): Json {
   return out;
 }
 
+/** The message of the TypeError that `run` throws; fails the test when it throws nothing else. */
+export function typeErrorOf(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof TypeError) return error.message;
+    throw error;
+  }
+  throw new Error('expected a TypeError, but nothing was thrown');
+}
+
 // ---------------------------------------------------------------------------
 // Predictions and fixtures
 

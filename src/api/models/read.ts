@@ -276,7 +276,9 @@ function daysInMonth(year: number, month: number): number {
 export function parseIsoTime(text: string): Date | undefined {
   const m = ISO_TIME.exec(text);
   if (m === null) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
   const hour = m[4] === undefined ? 0 : Number(m[4]);
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
@@ -284,21 +286,22 @@ export function parseIsoTime(text: string): Date | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-  const result = new Date(0);
   if (m[8] === undefined && m[9] === undefined) {
+    const local = new Date(0);
     // setFullYear, unlike the Date constructor, keeps years 0-99 as they are.
-    result.setFullYear(year, month - 1, day);
-    result.setHours(hour, minute, second, ms);
-    return result;
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    return local;
   }
-  result.setUTCFullYear(year, month - 1, day);
-  result.setUTCHours(hour, minute, second, ms);
+  let offsetMinutes = 0;
   if (m[9] !== undefined) {
-    const offsetHours = Number(m[10]);
-    const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
-    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-    const sign = m[9] === '-' ? -1 : 1;
-    result.setTime(result.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+    const oh = Number(m[10]);
+    const om = m[11] === undefined ? 0 : Number(m[11]);
+    if (oh > 23 || om > 59) return undefined;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
   }
-  return result;
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  if (year < 100) utc.setUTCFullYear(year, month - 1, day);
+  utc.setTime(utc.getTime() - offsetMinutes * 60_000);
+  return utc;
 }
