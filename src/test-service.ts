@@ -1,0 +1,83 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as the service saw it. */
+export interface Received {
+  readonly method: string;
+  readonly path: string;
+  /** The raw query, without "?"; parameter order is part of what tests check. */
+  readonly query: string;
+  readonly body: string;
+}
+
+export interface Answer {
+  readonly status?: number;
+  /** Wrapped as the envelope's `data`. */
+  readonly data?: unknown;
+  /** A raw body, sent as it is. */
+  readonly body?: string;
+  /** Milliseconds before answering. */
+  readonly delay?: number;
+}
+
+export type Route = (request: Received) => Answer | undefined;
+
+/**
+ * A real HTTP service on localhost for tests of the engines: each request is
+ * recorded and answered by `route`; what it does not answer is a 404.
+ */
+export class TestService {
+  readonly received: Received[] = [];
+  route: Route = () => undefined;
+  private server?: http.Server;
+  private port = 0;
+
+  get base(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** "path?query" of every request so far, in arrival order. */
+  uris(): string[] {
+    return this.received.map((r) => (r.query === '' ? r.path : `${r.path}?${r.query}`));
+  }
+
+  async start(): Promise<void> {
+    const server = http.createServer((req, res) => this.answer(req, res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    this.server = server;
+    this.port = (server.address() as AddressInfo).port;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    if (server === undefined) return;
+    this.server = undefined;
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+
+  private answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const received: Received = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.search.slice(1),
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      this.received.push(received);
+      const answer = this.route(received) ?? {
+        status: 404,
+        body: '{"error":{"code":"not_found"}}',
+      };
+      const send = (): void => {
+        res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
+        res.end(answer.body ?? JSON.stringify({ data: answer.data ?? null }));
+      };
+      if (answer.delay) setTimeout(send, answer.delay);
+      else send();
+    });
+  }
+}
