@@ -1,19 +1,11 @@
-import {
-  act,
-  fireEvent,
-  render,
-  renderRouter,
-  screen,
-  testRouter,
-} from 'expo-router/testing-library';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
+import { renderRouter, testRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Repository } from '../../api/repository';
-import type { Lang } from '../../state';
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings } from '../../state';
+import { AppScope, AppSettings, type Lang, type ScopeValue } from '../../state';
 import { NoticeFooter } from './notice-footer';
 import { EmptyState, RetryState, SkeletonList } from './states';
 
@@ -23,7 +15,7 @@ jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), nativeDriver: 
 function Scope({ lang = 'en', children }: { lang?: Lang; children: ReactNode }) {
   const settings = new AppSettings(new MemoryStore(), { lang, themeMode: 'dark' });
   return (
-    <AppScope.Provider settings={settings} repo={{} as Repository}>
+    <AppScope.Provider settings={settings} repo={{} as ScopeValue['repo']}>
       {children}
     </AppScope.Provider>
   );
@@ -110,7 +102,7 @@ describe('EmptyState and RetryState', () => {
 
 describe('NoticeFooter', () => {
   it('opens the responsible-gambling page on top of the current one', async () => {
-    renderRouter(
+    const router = renderRouter(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
         index: () => (
@@ -125,7 +117,7 @@ describe('NoticeFooter', () => {
     expect(screen.getByText('18+')).toBeTruthy();
     fireEvent.press(screen.getByText('Responsible gambling'));
     expect(await screen.findByText('Responsible page')).toBeTruthy();
-    expect(screen).toHavePathname('/more/responsible');
+    expect(router.getPathname()).toBe('/more/responsible');
     // Pushed, not replaced: going back shows the page with the footer again.
     expect(testRouter.canGoBack()).toBe(true);
     testRouter.back('/');

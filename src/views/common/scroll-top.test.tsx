@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AccessibilityInfo, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { Repository } from '../../api/repository';
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings } from '../../state';
+import { AppScope, AppSettings, type ScopeValue } from '../../state';
 import { ScrollTopButton, useScrollController } from './scroll-top';
 
 // Drive the fade on the JS side, as the web build does, so the test renderer sees each frame.
@@ -13,7 +12,7 @@ jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), nativeDriver: 
 function Scope({ children }: { children: ReactNode }) {
   const settings = new AppSettings(new MemoryStore());
   return (
-    <AppScope.Provider settings={settings} repo={{} as Repository}>
+    <AppScope.Provider settings={settings} repo={{} as ScopeValue['repo']}>
       {children}
     </AppScope.Provider>
   );
@@ -21,10 +20,11 @@ function Scope({ children }: { children: ReactNode }) {
 
 function Page({ withList = true }: { withList?: boolean }) {
   const controller = useScrollController();
+  const { attach, onScroll } = controller;
   return (
     <Scope>
       {withList && (
-        <ScrollView testID="list" ref={controller.ref} onScroll={controller.onScroll}>
+        <ScrollView testID="list" ref={attach} onScroll={onScroll}>
           <Text>Rows</Text>
         </ScrollView>
       )}
@@ -48,7 +48,7 @@ function platformReducedMotion(reduced: boolean): { flip: (value: boolean) => vo
   let listener: ReduceMotionListener | undefined;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-    listener = handler as ReduceMotionListener;
+    listener = handler as unknown as ReduceMotionListener;
     return { remove: jest.fn() } as unknown as ReturnType<
       typeof AccessibilityInfo.addEventListener
     >;

@@ -22,14 +22,16 @@ export interface ScrollTarget {
 
 /**
  * Follows one list's scroll offset for views outside the list. The list takes
- * `ref` and calls `onScroll` from its own scroll handler.
+ * `attach` as its ref and calls `onScroll` from its scroll handler; take both
+ * out of the controller first (`const { attach, onScroll } = controller`), as
+ * the hooks lint treats whatever feeds a `ref` prop as a ref.
  */
 export class ScrollController {
   private target: ScrollTarget | null = null;
   private offsetY = 0;
   private readonly listeners = new Set<() => void>();
 
-  readonly ref = (node: ScrollTarget | null): void => {
+  readonly attach = (node: ScrollTarget | null): void => {
     this.target = node;
     if (node === null) this.offsetY = 0;
     this.emit();
