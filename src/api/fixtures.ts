@@ -6,6 +6,11 @@
  * removes the key, so a missing key is as easy to write as a null one:
  *
  *   predictionJson({ odds: undefined, probability: { final: null } })
+ *
+ * Because nested objects merge, remove a nested key through the override
+ * itself: `{ result: { source: undefined } }`. A built object such as
+ * `{ result: matchResultJson({ source: undefined }) }` merges into the
+ * default result, which still has `source`.
  */
 import { Prediction } from './models';
 
