@@ -28,7 +28,10 @@ export type Route = (request: Received) => Answer | undefined;
  */
 export class TestService {
   readonly received: Received[] = [];
+  /** For each request, how many were open (itself included) when it arrived. */
+  readonly openOnArrival: number[] = [];
   route: Route = () => undefined;
+  private open = 0;
   private server?: http.Server;
   private port = 0;
 
@@ -56,7 +59,18 @@ export class TestService {
     await new Promise((resolve) => server.close(resolve));
   }
 
+  /** Forgets what was received so far. */
+  clear(): void {
+    this.received.length = 0;
+    this.openOnArrival.length = 0;
+  }
+
   private answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+    this.open += 1;
+    this.openOnArrival.push(this.open);
+    res.on('close', () => {
+      this.open -= 1;
+    });
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
