@@ -19,6 +19,7 @@ export const AppLocalizationsSw: AppLocalizations = {
   pageNotFound: 'Ukurasa haupatikani',
   pageNotFoundBody: 'Hakuna kitu kwenye anwani hii.',
   openToday: 'Fungua Leo',
+  back: 'Rudi',
   pageComingSoon: 'Ukurasa huu unakuja hivi karibuni.',
 
   // Page parts: skeleton, retry state, notice footer, scroll-to-top button
@@ -28,4 +29,32 @@ export const AppLocalizationsSw: AppLocalizations = {
   noticeInfoOnly: 'Taarifa tu: hatuweki dau, hatushikilii pesa wala kuahidi faida.',
   responsibleGamblingLink: 'Kubashiri kwa uwajibikaji',
   scrollTopLabel: 'Leo',
+
+  // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
+  market1x2: '1X2',
+  marketDoubleChance: 'Double Chance',
+  marketBtts: 'Timu zote kufunga',
+  marketOu15: 'Over/Under 1.5',
+  marketOu25: 'Over/Under 2.5',
+  statOdds: 'Odds',
+  statEv: 'EV',
+  viewAnalysis: 'Tazama uchambuzi',
+  versus: 'VS',
+  liveBadge: 'LIVE',
+  awaitingResult: 'Inasubiri matokeo',
+  noteMissed: 'Imekosekana',
+  noteNotPredicted: 'Bado haijatabiriwa',
+  // Swahili puts the noun before the number.
+  pickCount: (count) => (count === 1 ? `chaguo ${count}` : `machaguo ${count}`),
+  tierBanker: 'Thabiti zaidi',
+  tierSolid: 'Thabiti',
+  outcomeWon: 'Imeshinda',
+  outcomeLost: 'Imepoteza',
+  outcomeVoid: 'Imebatilishwa',
+  chooseDay: 'Chagua siku',
+  allLeagues: 'Ligi zote',
+  clearFilters: 'Futa vichujio',
+  tickerResults: 'Matokeo',
+  sortLeague: 'Ligi',
+  sortKickoff: 'Muda wa kuanza',
 };

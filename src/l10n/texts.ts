@@ -24,6 +24,7 @@ export interface AppLocalizations {
   readonly pageNotFound: string;
   readonly pageNotFoundBody: string;
   readonly openToday: string;
+  readonly back: string;
   readonly pageComingSoon: string;
 
   // Page parts: skeleton, retry state, notice footer, scroll-to-top button
@@ -33,4 +34,32 @@ export interface AppLocalizations {
   readonly noticeInfoOnly: string;
   readonly responsibleGamblingLink: string;
   readonly scrollTopLabel: string;
+
+  // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
+  readonly market1x2: string;
+  readonly marketDoubleChance: string;
+  readonly marketBtts: string;
+  readonly marketOu15: string;
+  readonly marketOu25: string;
+  readonly statOdds: string;
+  readonly statEv: string;
+  readonly viewAnalysis: string;
+  readonly versus: string;
+  readonly liveBadge: string;
+  readonly awaitingResult: string;
+  readonly noteMissed: string;
+  readonly noteNotPredicted: string;
+  /** "3 picks" / "machaguo 3". */
+  readonly pickCount: (count: number) => string;
+  readonly tierBanker: string;
+  readonly tierSolid: string;
+  readonly outcomeWon: string;
+  readonly outcomeLost: string;
+  readonly outcomeVoid: string;
+  readonly chooseDay: string;
+  readonly allLeagues: string;
+  readonly clearFilters: string;
+  readonly tickerResults: string;
+  readonly sortLeague: string;
+  readonly sortKickoff: string;
 }
