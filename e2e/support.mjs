@@ -1,0 +1,107 @@
+// Shared pieces of the browser tests: the browser, the app page, the demo
+// service's fault switch and the artifacts folder.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+export const artifacts = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+/** A phone-sized window, the way the app is meant to be seen. */
+export const phone = { width: 412, height: 860 };
+
+/** The tabs in order: route file, path, English and Swahili labels. */
+export const tabs = [
+  { file: 'index', path: '/', en: 'Today', sw: 'Leo' },
+  { file: 'results', path: '/results', en: 'Results', sw: 'Matokeo' },
+  { file: 'leagues', path: '/leagues', en: 'Leagues', sw: 'Ligi' },
+  { file: 'track-record', path: '/track-record', en: 'Record', sw: 'Rekodi' },
+  { file: 'more', path: '/more', en: 'More', sw: 'Zaidi' },
+];
+
+/** The page ground of each theme (the palette's `background`). */
+export const backgrounds = { light: 'rgb(244, 246, 241)', dark: 'rgb(9, 14, 12)' };
+
+function chromiumPath() {
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium is not on PATH (apt-get install chromium)');
+  }
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/**
+ * A fresh browser context on `path` with the given settings in local storage
+ * (the app's key-value store on the web keeps the keys as they are). The
+ * settings are written before the first load only, so the app may change them.
+ */
+export async function openApp(
+  browser,
+  path,
+  { lang = 'en', theme = 'dark', viewport = phone } = {},
+) {
+  const context = await browser.newContext({ viewport, timezoneId: 'Europe/London' });
+  await context.addInitScript(
+    ({ lang, theme }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('lang', lang);
+      localStorage.setItem('theme', theme);
+    },
+    { lang, theme },
+  );
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(baseUrl + path);
+  return { context, page, problems };
+}
+
+/** Waits for the shell: the tab bar is up once start-up and fonts are done. */
+export async function waitForShell(page) {
+  await page.getByTestId('tab-index').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+export function tabButton(page, file) {
+  return page.getByTestId(`tab-${file}`);
+}
+
+/** The visible page title of the shown tab. */
+export function pageHeading(page, name) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+export function shot(page, name) {
+  return page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+/** Switches one of the demo service's faults on or off ("down" takes the whole API away). */
+export async function setFault(fault, on) {
+  const response = await fetch(`${baseUrl}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ [fault]: on }),
+  });
+  if (!response.ok) throw new Error(`fault switch answered ${response.status}`);
+}
+
+export async function backgroundOf(locator) {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}

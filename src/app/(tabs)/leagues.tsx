@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/screens/placeholder';
+
+export default function LeaguesRoute() {
+  return <TabPlaceholder label="tabLeagues" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/screens/placeholder';
+
+export default function MoreRoute() {
+  return <TabPlaceholder label="tabMore" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/screens/placeholder';
+
+export default function TrackRecordRoute() {
+  return <TabPlaceholder label="tabRecord" />;
+}

@@ -1,0 +1,5 @@
+import { NotFoundPage } from '@/screens/placeholder';
+
+export default function NotFoundRoute() {
+  return <NotFoundPage />;
+}

@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTexts } from '../l10n';
+import type { RouteName, TabLabel } from '../router';
+import { body, useAppTheme } from '../theme';
+import { EmptyState, OutlinedButton, PageTitle } from '../views/common';
+
+/** Back to the opener; a page loaded directly has none, so it goes to the Today tab. */
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** The bar of a full-screen page: a back button and an optional title. */
+function BackBar({ title }: { title?: string }) {
+  const { topBar } = useAppTheme();
+  const texts = useTexts();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.back}
+        onPress={goBack}
+        style={styles.back}
+        testID="back"
+      >
+        <MaterialIcons name="arrow-back" size={24} color={topBar.foreground} />
+      </Pressable>
+      {title !== undefined && (
+        <Text numberOfLines={1} style={[topBar.title, styles.barTitle]}>
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function Page({ children }: { children: ReactNode }) {
+  const { palette } = useAppTheme();
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function ComingSoon() {
+  const { palette } = useAppTheme();
+  const texts = useTexts();
+  return <Text style={body(15, { color: palette.inkSoft })}>{texts.pageComingSoon}</Text>;
+}
+
+/** A tab whose screen has not arrived yet. */
+export function TabPlaceholder({ label }: { label: TabLabel }) {
+  const texts = useTexts();
+  return (
+    <Page>
+      <PageTitle text={texts[label]} />
+      <ComingSoon />
+    </Page>
+  );
+}
+
+/** A full-screen route whose screen has not arrived yet; it names what it was opened with. */
+export function ScreenPlaceholder({ name, param }: { name: RouteName; param?: string | number }) {
+  const { palette } = useAppTheme();
+  return (
+    <View style={{ flex: 1, backgroundColor: palette.background }} testID={`screen-${name}`}>
+      <BackBar />
+      <Page>
+        <ComingSoon />
+        {param !== undefined && (
+          <Text style={body(13, { color: palette.inkFaint })}>{String(param)}</Text>
+        )}
+      </Page>
+    </View>
+  );
+}
+
+/** The router's error page: the path names nothing the app has. */
+export function NotFoundPage() {
+  const { palette } = useAppTheme();
+  const texts = useTexts();
+  return (
+    <View style={{ flex: 1, backgroundColor: palette.background }} testID="not-found">
+      <BackBar title={texts.pageNotFound} />
+      <Page>
+        <EmptyState
+          icon="link-off"
+          title={texts.pageNotFound}
+          body={texts.pageNotFoundBody}
+          button={<OutlinedButton icon="today" label={texts.openToday} onPress={openToday} />}
+        />
+      </Page>
+    </View>
+  );
+}
+
+function openToday() {
+  // Back down to the shell when it is underneath, otherwise start it afresh.
+  if (router.canDismiss()) router.dismissTo('/');
+  else router.replace('/');
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, marginLeft: 4 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32, gap: 12 },
+});

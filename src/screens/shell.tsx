@@ -1,0 +1,287 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTexts } from '../l10n';
+import {
+  readParam,
+  screenRoutes,
+  singleParam,
+  tabRoutes,
+  type ParamValue,
+  type RouteName,
+  type TabRoute,
+} from '../router';
+import { AppScope, useSettings, type ScopeValue, type ThemeMode } from '../state';
+import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
+import { OfflineIcon } from '../views/offline-icon';
+
+const brandIcon = require('../../assets/brand/icon.png') as number;
+
+/** Widest the app is drawn on a desktop browser: a phone's column, centred. */
+export const columnMaxWidth = 480;
+
+// ---------------------------------------------------------------------------
+// Root view
+
+export function brightnessFor(mode: ThemeMode, system: string | null | undefined): Brightness {
+  if (mode === 'system') return system === 'light' ? 'light' : 'dark';
+  return mode;
+}
+
+function Themed({ children }: { children: ReactNode }) {
+  const { themeMode } = useSettings();
+  const system = useColorScheme();
+  return <ThemeProvider mode={brightnessFor(themeMode, system)}>{children}</ThemeProvider>;
+}
+
+/** On a wide browser window the app keeps a phone's width instead of stretching. */
+function PhoneColumn({ children }: { children: ReactNode }) {
+  const { palette } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const framed = Platform.OS === 'web' && width > columnMaxWidth;
+  return (
+    <View style={[styles.ground, { backgroundColor: palette.surfaceAlt }]}>
+      <View
+        testID="app-column"
+        style={[
+          styles.column,
+          { backgroundColor: palette.background },
+          framed && { borderColor: palette.border, borderLeftWidth: 1, borderRightWidth: 1 },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+// The update gate takes this place when update offers arrive; until then it lets everything through.
+function UpdateGate({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The routes of the root stack: the shell, then the full-screen routes in table order. */
+function RootStack() {
+  const { palette, transition } = useAppTheme();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        animation: transition,
+        contentStyle: { backgroundColor: palette.background },
+      }}
+    >
+      <Stack.Screen name="(tabs)" />
+      {screenRoutes.map((route) => (
+        <Stack.Screen key={route.file} name={route.file} />
+      ))}
+    </Stack>
+  );
+}
+
+/** Everything above the routes: scope, theme, the phone column and the update gate. */
+export function AppRoot({ started }: { started: ScopeValue }) {
+  return (
+    <AppScope.Provider settings={started.settings} repo={started.repo}>
+      <Themed>
+        <PhoneColumn>
+          <UpdateGate>
+            <RootStack />
+          </UpdateGate>
+        </PhoneColumn>
+      </Themed>
+    </AppScope.Provider>
+  );
+}
+
+/** Shown in the default theme's ground colour while start-up and fonts finish. */
+export function Splash() {
+  const { palette } = useAppTheme();
+  return <View testID="splash" style={[styles.ground, { backgroundColor: palette.background }]} />;
+}
+
+/**
+ * The parameter of a full-screen route, read as its table entry says; `null`
+ * when a strict parameter rules the path out (the router's error page).
+ */
+export function useRouteParam(name: RouteName): ParamValue | null {
+  const params = useLocalSearchParams();
+  const route = screenRoutes.find((r) => r.name === name);
+  if (!route?.param) return undefined;
+  return readParam(route.param.kind, singleParam(params[route.param.name]) ?? '');
+}
+
+// ---------------------------------------------------------------------------
+// Top bar
+
+/** The font size that fits `natural` pixels of text into `available`, never larger than `size`. */
+export function fittedSize(size: number, available: number, natural: number): number {
+  if (available <= 0 || natural <= available) return size;
+  return Math.floor(((size * available) / natural) * 10) / 10;
+}
+
+/**
+ * One line of text scaled down, never wrapped or cut, to fit its space. An
+ * unseen copy at full size gives the natural width; the shown copy takes the
+ * fitted size.
+ */
+export function FitTitle({ text, style }: { text: string; style: TextStyle }) {
+  const [available, setAvailable] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const size = style.fontSize ?? 20;
+  const fitted = fittedSize(size, available, natural);
+  const scale = fitted / size;
+  const lineHeight = style.lineHeight === undefined ? undefined : style.lineHeight * scale;
+  const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
+
+  return (
+    <View style={styles.fitBox} onLayout={(e) => setAvailable(width(e))} testID="fit-title">
+      <Text numberOfLines={1} style={[style, { fontSize: fitted, lineHeight }]}>
+        {text}
+      </Text>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text style={style} onLayout={(e) => setNatural(width(e))} testID="fit-title-measure">
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+// The alerts bell takes its place here, after the offline icon.
+function AlertsBellSlot() {
+  return null;
+}
+
+/** The top bar of the five tab screens: brand, title, offline icon and bell. */
+export function TopBar() {
+  const { topBar } = useAppTheme();
+  const texts = useTexts();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="header"
+      style={[styles.topBar, { backgroundColor: topBar.background, paddingTop: insets.top }]}
+    >
+      <View style={styles.titleArea}>
+        <Image source={brandIcon} style={styles.brand} accessibilityIgnoresInvertColors />
+        <FitTitle text={texts.appTitle} style={topBar.title} />
+      </View>
+      <View style={styles.actions}>
+        <OfflineIcon />
+        <AlertsBellSlot />
+      </View>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Tab shell
+
+// Usage counting of tab selections joins here when the usage counter arrives.
+function countTabView(usage: string): void {
+  void usage;
+}
+
+function TabIcon({ route, focused, color }: { route: TabRoute; focused: boolean; color: string }) {
+  const { tabBar } = useAppTheme();
+  return (
+    <View style={[styles.indicator, focused && { backgroundColor: tabBar.indicator }]}>
+      <MaterialIcons name={route.icon} size={tabBar.iconSize} color={color} />
+    </View>
+  );
+}
+
+/**
+ * The five tabs. Each tab screen stays mounted while another is shown, so it
+ * keeps its day, filters and scroll position; full-screen routes live on the
+ * root stack, over this bar.
+ */
+export function Shell() {
+  const { palette, tabBar } = useAppTheme();
+  const texts = useTexts();
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        header: () => <TopBar />,
+        sceneStyle: { backgroundColor: palette.background },
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: tabBar.iconSelected,
+        tabBarInactiveTintColor: tabBar.icon,
+        tabBarStyle: {
+          height: tabBar.height + insets.bottom,
+          paddingTop: 6,
+          backgroundColor: tabBar.background,
+          borderTopColor: palette.border,
+          borderTopWidth: 1,
+          elevation: 0,
+          shadowOpacity: 0,
+        },
+      }}
+      screenListeners={({ route }) => ({
+        tabPress: () => {
+          const tab = tabRoutes.find((t) => t.file === route.name);
+          if (tab) countTabView(tab.usage);
+        },
+      })}
+    >
+      {tabRoutes.map((route) => (
+        <Tabs.Screen
+          key={route.file}
+          name={route.file}
+          options={{
+            title: texts[route.label],
+            tabBarButtonTestID: `tab-${route.file}`,
+            tabBarLabel: ({ focused }) => (
+              <Text style={focused ? tabBar.labelSelected : tabBar.label}>
+                {texts[route.label]}
+              </Text>
+            ),
+            tabBarIcon: ({ focused, color }) => (
+              <TabIcon route={route} focused={focused} color={String(color)} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center' },
+  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, gap: 8 },
+  brand: { width: 30, height: 30 },
+  fitBox: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10000,
+    flexDirection: 'row',
+    opacity: 0,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  indicator: { width: 56, height: 30, alignItems: 'center', justifyContent: 'center' },
+});
