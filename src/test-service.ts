@@ -18,6 +18,8 @@ export interface Answer {
   readonly body?: string;
   /** Milliseconds before answering. */
   readonly delay?: number;
+  /** Cut the connection instead of answering, as a failing network would. */
+  readonly drop?: boolean;
 }
 
 export type Route = (request: Received) => Answer | undefined;
@@ -87,6 +89,10 @@ export class TestService {
         body: '{"error":{"code":"not_found"}}',
       };
       const send = (): void => {
+        if (answer.drop) {
+          req.socket.destroy();
+          return;
+        }
         res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
         res.end(answer.body ?? JSON.stringify({ data: answer.data ?? null }));
       };

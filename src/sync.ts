@@ -1,0 +1,82 @@
+import type { Repository } from './api/repository';
+import { addDays, eatToday } from './time';
+
+const GUARD_MS = 600_000;
+const DETAIL_BATCH = 4;
+
+export interface SyncerOptions {
+  /** Milliseconds since the epoch. */
+  readonly now?: () => number;
+}
+
+type SyncSource = Pick<
+  Repository,
+  'leagues' | 'betting' | 'bets' | 'trackRecord' | 'shortlist' | 'fixtures' | 'results' | 'fixture'
+>;
+
+/** Ended a run early because the network is gone: the store is what it is. */
+class Offline extends Error {}
+
+/**
+ * Fills the offline store with what the main screens ask for on the days
+ * around today. It goes through the repository, so every request carries the
+ * screens' own parameters in their order and lands under the same store key.
+ */
+export class Syncer {
+  private running = false;
+  private lastRunAt?: number;
+  private lastLang?: string;
+
+  constructor(
+    private readonly repo: SyncSource,
+    private readonly options: SyncerOptions = {},
+  ) {}
+
+  /** Never fails; a run that fails or finds the network gone records nothing. */
+  async run(lang: string, force = false): Promise<void> {
+    if (this.running) return;
+    const recent = this.lastRunAt !== undefined && this.now() - this.lastRunAt < GUARD_MS;
+    if (!force && lang === this.lastLang && recent) return;
+    this.running = true;
+    try {
+      await this.fill(lang);
+      this.lastRunAt = this.now();
+      this.lastLang = lang;
+    } catch {
+      // The next trigger starts again from the beginning.
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private now(): number {
+    return this.options.now?.() ?? Date.now();
+  }
+
+  private async fill(lang: string): Promise<void> {
+    const today = eatToday(new Date(this.now()));
+    const repo = this.repo;
+    await Promise.all([
+      repo.leagues(lang),
+      repo.betting(),
+      repo.bets(lang, new Date(this.now())),
+      repo.trackRecord(lang),
+    ]);
+    const published = new Set<number>();
+    for (const offset of [-1, 0, 1, 2]) {
+      const day = addDays(today, offset);
+      await repo.shortlist(day, lang);
+      const fixtures = await repo.fixtures(day, lang);
+      // A stored copy means the network is gone: walking on would only read the store.
+      if (fixtures.stale) throw new Offline();
+      for (const fixture of fixtures.data) {
+        if (fixture.prediction_status === 'published') published.add(fixture.id);
+      }
+    }
+    for (const offset of [-2, -1, 0]) await repo.results(addDays(today, offset), lang);
+    const ids = [...published];
+    for (let i = 0; i < ids.length; i += DETAIL_BATCH) {
+      await Promise.all(ids.slice(i, i + DETAIL_BATCH).map((id) => repo.fixture(id, lang)));
+    }
+  }
+}
