@@ -24,15 +24,22 @@ function serviceBaseUrl(): string {
   return raw.replace(/\/+$/, '');
 }
 
+function crestDevOrigin(): string {
+  const raw = process.env.EXPO_PUBLIC_CREST_DEV_ORIGIN ?? '';
+  if (raw === 'same-origin') return pageOrigin() ?? '';
+  return raw.replace(/\/+$/, '');
+}
+
 export const config = {
   apiBaseUrl: serviceBaseUrl(),
   /** Origin of the public crest-image service behind the default league emblems. */
   crestOrigin: setting(process.env.EXPO_PUBLIC_CREST_ORIGIN, 'https://crests.vuroma.app'),
   /**
    * Crest downloads are https-only; a development build may name one extra
-   * origin (the demo service) that is allowed over plain http.
+   * origin (the demo service) that is allowed over plain http. "same-origin"
+   * names the page's own origin on the web build.
    */
-  crestDevOrigin: process.env.EXPO_PUBLIC_CREST_DEV_ORIGIN ?? '',
+  crestDevOrigin: crestDevOrigin(),
   /** Host of the public git repositories that anchor the prediction chain. */
   gitHost: setting(process.env.EXPO_PUBLIC_GIT_HOST, 'github.com'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vuroma.app'),

@@ -1,0 +1,45 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+/** A directory of small binary files, each with its last-modified time. */
+export interface FileDirectory {
+  readonly path: string;
+  /** When the file was last written, or null when there is no such file. */
+  modifiedAt(name: string): Promise<Date | null>;
+  read(name: string): Promise<Uint8Array>;
+  /** Writes the whole file, replacing it; this renews its modified time. */
+  write(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+class DeviceDirectory implements FileDirectory {
+  constructor(private readonly directory: Directory) {}
+
+  get path(): string {
+    return this.directory.uri;
+  }
+
+  async modifiedAt(name: string): Promise<Date | null> {
+    const file = new File(this.directory, name);
+    if (!file.exists) return null;
+    const ms = file.modificationTime;
+    // A file without a time counts as old, so it is fetched again.
+    return new Date(ms ?? 0);
+  }
+
+  read(name: string): Promise<Uint8Array> {
+    return new File(this.directory, name).bytes();
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    new File(this.directory, name).write(bytes);
+  }
+}
+
+/**
+ * A directory under the app's private, backed-up storage (Android's files
+ * directory), created with any missing parents.
+ */
+export async function appSupportDirectory(name: string): Promise<FileDirectory> {
+  const directory = new Directory(Paths.document, name);
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  return new DeviceDirectory(directory);
+}
