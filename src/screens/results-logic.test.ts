@@ -1,0 +1,135 @@
+import { fixtureResultJson, scoreJson, type Json } from '../api/fixtures';
+import { FixtureResult } from '../api/models';
+import {
+  dayCounts,
+  decidedShare,
+  resultListItems,
+  rowPredictions,
+  winnerOf,
+} from './results-logic';
+
+type Settled = [id: number, market: string, outcome: string | null];
+
+function result(fixtureId: number, league: string, settled: Settled[], extra: Json = {}) {
+  return FixtureResult.fromJson(
+    fixtureResultJson({
+      fixture: { id: fixtureId, league },
+      predictions: settled.map(([id, market, outcome]) => ({
+        id,
+        market,
+        selection: 'x',
+        outcome,
+      })),
+      ...extra,
+    }),
+  );
+}
+
+describe('settled predictions of a match', () => {
+  it.each<[string, Settled[], string[]]>([
+    [
+      'one per market, the smallest id, in market order',
+      [
+        [9, 'ou25', 'void'],
+        [4, 'btts', 'lost'],
+        [2, 'btts', 'won'],
+        [3, '1x2', 'won'],
+      ],
+      ['3 1x2', '2 btts', '9 ou25'],
+    ],
+    [
+      'a later correction listed first is still ignored',
+      [
+        [8, '1x2', 'lost'],
+        [5, '1x2', 'won'],
+      ],
+      ['5 1x2'],
+    ],
+    [
+      'unknown markets before 1x2, in id order',
+      [
+        [3, 'ou15', 'won'],
+        [7, 'corners', null],
+        [6, 'cards', null],
+        [1, '1x2', 'won'],
+      ],
+      ['6 cards', '7 corners', '1 1x2', '3 ou15'],
+    ],
+    ['none at all', [], []],
+  ])('%s', (_, settled, expected) => {
+    const shown = rowPredictions(result(1, 'EPL', settled)).map((p) => `${p.id} ${p.market}`);
+    expect(shown).toEqual(expected);
+  });
+});
+
+describe('day counts', () => {
+  it('counts the first prediction per market of every match, and skips awaiting ones', () => {
+    const day = [
+      result(1, 'EPL', [
+        [1, '1x2', 'won'],
+        [2, '1x2', 'lost'], // correction: not counted
+        [3, 'btts', 'lost'],
+        [4, 'ou25', 'void'],
+      ]),
+      result(2, 'LALIGA', [
+        [5, '1x2', 'won'],
+        [6, 'ou15', null],
+        [7, 'double_chance', 'pending'],
+        [8, 'ou25', 'won'],
+      ]),
+      result(3, 'EPL', []),
+    ];
+    expect(dayCounts(day)).toEqual({ won: 3, lost: 1, voids: 1 });
+    expect(dayCounts([])).toEqual({ won: 0, lost: 0, voids: 0 });
+  });
+
+  it.each<[number, number, string]>([
+    [3, 4, '75%'],
+    [1, 4, '25%'],
+    [2, 3, '67%'],
+    [0, 0, '–'],
+    [0, 5, '0%'],
+  ])('%i of %i decided is %s', (count, decided, text) => {
+    expect(decidedShare(count, decided)).toBe(text);
+  });
+});
+
+describe('match list', () => {
+  const day = [
+    result(1, 'LALIGA', []),
+    result(2, 'EPL', []),
+    result(3, 'LALIGA', []),
+    result(4, 'SERIEA', []),
+  ];
+  const shape = (selected: Set<string>) =>
+    resultListItems(day, selected).map((i) =>
+      i.kind === 'league' ? `${i.code}(${i.count})` : String(i.result.fixture.id),
+    );
+
+  it.each<[string, Set<string>, string[]]>([
+    [
+      'groups by league in the order of the service',
+      new Set(),
+      ['LALIGA(2)', '1', '3', 'EPL(1)', '2', 'SERIEA(1)', '4'],
+    ],
+    [
+      'keeps the selected leagues only',
+      new Set(['SERIEA', 'EPL']),
+      ['EPL(1)', '2', 'SERIEA(1)', '4'],
+    ],
+    ['is empty for a league of another day', new Set(['BSA']), []],
+  ])('%s', (_, selected, expected) => {
+    expect(shape(selected)).toEqual(expected);
+  });
+});
+
+describe('winner', () => {
+  it.each<[number, number, string]>([
+    [2, 1, 'home'],
+    [0, 3, 'away'],
+    [2, 2, 'draw'],
+  ])('%i–%i: %s', (home, away, winner) => {
+    const r = result(1, 'EPL', [], { result: { ft: scoreJson(home, away) } });
+    expect(winnerOf(r)).toBe(winner);
+  });
+});

@@ -1,0 +1,113 @@
+import type { FixtureResult, SettledPrediction } from '../api/models';
+import { MARKETS } from '../api/repository';
+import { pct } from '../time';
+import { groupByLeague, inSelection, type LeagueSelection, type PanelPlace } from './today-logic';
+
+/**
+ * A match's settled predictions: the first one of each market by `id`. A
+ * later prediction of a market (a correction) is ignored on this screen.
+ */
+export function firstPerMarket(predictions: readonly SettledPrediction[]): SettledPrediction[] {
+  const seen = new Set<string>();
+  return [...predictions]
+    .sort((a, b) => a.id - b.id)
+    .filter((p) => {
+      if (seen.has(p.market)) return false;
+      seen.add(p.market);
+      return true;
+    });
+}
+
+// A market the app does not know sorts before "1x2".
+function marketRank(market: string): number {
+  return (MARKETS as readonly string[]).indexOf(market);
+}
+
+/** The row's predictions: one per market, in market order. */
+export function rowPredictions(result: FixtureResult): SettledPrediction[] {
+  return firstPerMarket(result.predictions).sort(
+    (a, b) => marketRank(a.market) - marketRank(b.market),
+  );
+}
+
+export interface DayCounts {
+  readonly won: number;
+  readonly lost: number;
+  readonly voids: number;
+}
+
+/** The day card's counts over every result of the day; awaiting outcomes are not counted. */
+export function dayCounts(results: readonly FixtureResult[]): DayCounts {
+  let won = 0;
+  let lost = 0;
+  let voids = 0;
+  for (const result of results) {
+    for (const p of firstPerMarket(result.predictions)) {
+      if (p.outcome === 'won') won++;
+      else if (p.outcome === 'lost') lost++;
+      else if (p.outcome === 'void') voids++;
+    }
+  }
+  return { won, lost, voids };
+}
+
+/** The share of decided picks as a whole percentage; "–" when none was decided. */
+export function decidedShare(count: number, decided: number): string {
+  return decided === 0 ? pct(null) : pct(count / decided, 0);
+}
+
+export function correctCount(predictions: readonly SettledPrediction[]): number {
+  return predictions.filter((p) => p.outcome === 'won').length;
+}
+
+/** Which side won on the full-time score; "draw" for level scores. */
+export function winnerOf(result: FixtureResult): 'home' | 'away' | 'draw' {
+  const { home, away } = result.result.ft;
+  if (home > away) return 'home';
+  if (away > home) return 'away';
+  return 'draw';
+}
+
+export type ResultListItem =
+  | ({
+      readonly kind: 'league';
+      readonly key: string;
+      readonly code: string;
+      readonly count: number;
+    } & PanelPlace)
+  | ({
+      readonly kind: 'result';
+      readonly key: string;
+      readonly result: FixtureResult;
+    } & PanelPlace);
+
+/** The flat rows of the match list: one panel per league, in the order of the service. */
+export function resultListItems(
+  results: readonly FixtureResult[],
+  selected: LeagueSelection,
+): ResultListItem[] {
+  const shown = results.filter((r) => inSelection(r.fixture.league, selected));
+  const items: ResultListItem[] = [];
+  groupByLeague(shown, (r) => r.fixture.league).forEach((group, g) => {
+    items.push({
+      kind: 'league',
+      key: `l${group.code}`,
+      code: group.code,
+      count: group.items.length,
+      first: true,
+      last: false,
+      gapBefore: g > 0,
+    });
+    group.items.forEach((result, i) => {
+      items.push({
+        kind: 'result',
+        key: `r${result.fixture.id}`,
+        result,
+        first: false,
+        last: i === group.items.length - 1,
+        gapBefore: false,
+      });
+    });
+  });
+  return items;
+}
