@@ -57,4 +57,32 @@ export const AppLocalizationsSw: AppLocalizations = {
   tickerResults: 'Matokeo',
   sortLeague: 'Ligi',
   sortKickoff: 'Muda wa kuanza',
+
+  // Today and Results screens
+  dayEyebrow: (date) => `${date} · EAT`,
+  todayTitle: 'Leo',
+  otherDayTitle: 'Machaguo ya siku hii',
+  matchCount: (count) => `mechi ${count}`,
+  todaysPicks: 'Machaguo ya leo',
+  allFixtures: 'Mechi zote',
+  noFixturesOnDay: 'Hakuna mechi siku hii.',
+  resultsTitle: 'Matokeo',
+  matchesPlayed: (count) =>
+    count === 1 ? `mechi ${count} imechezwa` : `mechi ${count} zimechezwa`,
+  dayCardTitle: 'Machaguo yetu ya siku hii',
+  dayCardNoneSettled: 'Hakuna chaguo lililokamilika siku hii.',
+  dayCardWon: 'yameshinda',
+  dayCardLost: 'yamepoteza',
+  picksSettled: (count) =>
+    count === 1 ? `chaguo ${count} limekamilika` : `machaguo ${count} yamekamilika`,
+  voidCount: (count) => `${count} yamebatilishwa`,
+  noResultsTitle: 'Bado hakuna matokeo kwa siku hii.',
+  noResultsBody: 'Mechi zinazoendelea au zinazosubiri matokeo zitaonekana hapa zikimalizika.',
+  noPicksInSelection: 'Hakuna machaguo kwenye uchaguzi huu.',
+  resultsNote: 'Matokeo ya mwisho kwa weusi, ya mapumziko kwa kijivu.',
+  fullTimeShort: 'FT',
+  halfTimeShort: 'HT',
+  correctOf: (won, count) => `${won} kati ya ${count} sahihi`,
+  noPickPublished: 'Hakuna chaguo lililochapishwa',
+  openMatchPage: 'Fungua ukurasa wa mechi',
 };

@@ -62,4 +62,36 @@ export interface AppLocalizations {
   readonly tickerResults: string;
   readonly sortLeague: string;
   readonly sortKickoff: string;
+
+  // Today and Results screens
+  /** The eyebrow: the long date, then " · EAT". */
+  readonly dayEyebrow: (date: string) => string;
+  readonly todayTitle: string;
+  readonly otherDayTitle: string;
+  /** "3 matches" / "mechi 3". */
+  readonly matchCount: (count: number) => string;
+  readonly todaysPicks: string;
+  readonly allFixtures: string;
+  readonly noFixturesOnDay: string;
+  readonly resultsTitle: string;
+  /** "3 matches played" / "mechi 3 zimechezwa". */
+  readonly matchesPlayed: (count: number) => string;
+  readonly dayCardTitle: string;
+  readonly dayCardNoneSettled: string;
+  readonly dayCardWon: string;
+  readonly dayCardLost: string;
+  /** "6 picks settled" / "machaguo 6 yamekamilika". */
+  readonly picksSettled: (count: number) => string;
+  /** "2 void" / "2 yamebatilishwa". */
+  readonly voidCount: (count: number) => string;
+  readonly noResultsTitle: string;
+  readonly noResultsBody: string;
+  readonly noPicksInSelection: string;
+  readonly resultsNote: string;
+  readonly fullTimeShort: string;
+  readonly halfTimeShort: string;
+  /** "1 of 3 correct" / "1 kati ya 3 sahihi". */
+  readonly correctOf: (won: number, count: number) => string;
+  readonly noPickPublished: string;
+  readonly openMatchPage: string;
 }
