@@ -1,6 +1,7 @@
 // Draws the app's built-in images: the brand icon and the seven league marks.
 // Plain geometric artwork in the app's palette, written as PNG with zlib only.
 // Run: node scripts/make-assets.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
