@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Prediction } from '../api/models';
+import { useTexts } from '../l10n';
+import { body, display, figures, label, mono, usePalette } from '../theme';
+import { kickoffTime, odds } from '../time';
+import { Crest, LeagueMark } from './crest';
+import { openFixture } from './open-fixture';
+import { evText, mixHalf, withAlpha } from './picks';
+import { ProbRing } from './prob-ring';
+import { OutcomeTag, TierTag } from './tags';
+
+// Cards sit side by side in a fixed-height strip, so large text may grow only a little.
+const MAX_SCALE = 1.1;
+
+interface StatProps {
+  readonly label: string;
+  readonly value: string;
+  readonly highlight: boolean;
+}
+
+/** A labelled figure box; the highlighted one is filled with the accent. */
+function Stat({ label: title, value, highlight }: StatProps) {
+  const palette = usePalette();
+  const fill = highlight ? palette.accent : palette.surfaceAlt;
+  const edge = highlight ? palette.accent : palette.border;
+  const ink = highlight ? palette.onAccent : palette.inkSoft;
+  return (
+    <View style={[styles.stat, { backgroundColor: fill, borderColor: edge }]}>
+      <Text
+        maxFontSizeMultiplier={MAX_SCALE}
+        style={[body(11, { color: ink, weight: 500, height: 1.2 }), styles.statLabel]}
+      >
+        {title.toUpperCase()}
+      </Text>
+      <Text
+        maxFontSizeMultiplier={MAX_SCALE}
+        style={mono(highlight ? palette.onAccent : palette.ink, 18, 600)}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A crest with the club's name under it. */
+function Club({ name, crest }: { readonly name: string; readonly crest?: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.club}>
+      <Crest url={crest} size={52} />
+      <View style={styles.clubName}>
+        <Text
+          maxFontSizeMultiplier={MAX_SCALE}
+          numberOfLines={2}
+          style={[body(15, { color: palette.ink, height: 1.2 }), styles.centred]}
+        >
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One shortlisted prediction as a large card; a tap opens the fixture. */
+export const PickCard = memo(function PickCard({
+  prediction,
+}: {
+  readonly prediction: Prediction;
+}) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const { fixture } = prediction;
+  // A banker keeps its accent edge after settlement, when the tier tag gives way.
+  const edge =
+    prediction.shortlist.tier === 'banker'
+      ? mixHalf(palette.border, palette.accent)
+      : palette.border;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openFixture(fixture.id)}
+      android_ripple={{ color: palette.accentSoft }}
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: edge }]}
+    >
+      <View style={styles.header}>
+        <LeagueMark code={fixture.league} size={16} />
+        <Text
+          maxFontSizeMultiplier={MAX_SCALE}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[figures(palette.inkSoft, 13, 500), styles.grow]}
+        >
+          {kickoffTime(fixture.kickoff_utc)}
+        </Text>
+        {prediction.settlement ? (
+          <OutcomeTag outcome={prediction.settlement.outcome} />
+        ) : (
+          <TierTag tier={prediction.shortlist.tier} />
+        )}
+      </View>
+
+      <View style={styles.teams}>
+        <Club name={fixture.home_short} crest={fixture.home_crest} />
+        <Text maxFontSizeMultiplier={MAX_SCALE} style={[mono(palette.inkFaint, 11), styles.versus]}>
+          {texts.versus}
+        </Text>
+        <Club name={fixture.away_short} crest={fixture.away_crest} />
+      </View>
+
+      <View
+        style={[
+          styles.selection,
+          { backgroundColor: withAlpha(palette.background, 0.55), borderColor: palette.border },
+        ]}
+      >
+        <View style={styles.grow}>
+          <Text maxFontSizeMultiplier={MAX_SCALE} style={label(palette.inkSoft, 11)}>
+            {prediction.market_label.toUpperCase()}
+          </Text>
+          <Text
+            maxFontSizeMultiplier={MAX_SCALE}
+            style={[display(palette.ink, 24, { weight: 700, height: 1.1 }), styles.selectionLabel]}
+          >
+            {prediction.selection_label}
+          </Text>
+        </View>
+        <ProbRing value={prediction.probability.final} size={84} />
+      </View>
+
+      <View style={styles.stats}>
+        <Stat label={texts.statOdds} value={odds(prediction.odds.best_price)} highlight={false} />
+        <Stat label={texts.statEv} value={evText(prediction.ev)} highlight />
+      </View>
+
+      <View style={[styles.footer, { borderTopColor: palette.border }]}>
+        <Text
+          maxFontSizeMultiplier={MAX_SCALE}
+          numberOfLines={1}
+          style={[body(14, { color: palette.accent, weight: 600 }), styles.grow]}
+        >
+          {texts.viewAnalysis}
+        </Text>
+        <MaterialIcons name="arrow-forward" size={16} color={palette.accent} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderWidth: 1, padding: 16, gap: 16 },
+  grow: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  teams: { flexDirection: 'row', alignItems: 'flex-start' },
+  versus: { marginTop: 22, letterSpacing: 0.9 },
+  club: { flex: 1, alignItems: 'center' },
+  clubName: { height: 36, marginTop: 8, justifyContent: 'flex-start', alignSelf: 'stretch' },
+  centred: { textAlign: 'center' },
+  selection: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, padding: 12, gap: 12 },
+  selectionLabel: { marginTop: 3 },
+  stats: { flexDirection: 'row', gap: 8 },
+  stat: { flex: 1, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 8, gap: 4 },
+  statLabel: { letterSpacing: 0.4 },
+  // 16 between blocks, but 12 before the footer: the card's gap less 4.
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: -4,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+});

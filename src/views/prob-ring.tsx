@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { mono, usePalette } from '../theme';
+import { arcPath, ringGeometry, ringPercent, ringSweep } from './ring';
+
+interface ProbRingProps {
+  /** A probability, 0 to 1; the arc clamps it, the figure does not. */
+  readonly value: number;
+  readonly size?: number;
+}
+
+/** One probability as a ring filled clockwise from the top, with the percentage inside. */
+export const ProbRing = memo(function ProbRing({ value, size = 84 }: ProbRingProps) {
+  const palette = usePalette();
+  const geometry = ringGeometry(size);
+  const arc = arcPath(geometry, ringSweep(value));
+  const percent = ringPercent(value);
+  return (
+    <View style={{ width: size, height: size }} accessibilityLabel={`${percent}%`}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={geometry.center}
+          cy={geometry.center}
+          r={geometry.radius}
+          stroke={palette.borderStrong}
+          strokeOpacity={0.55}
+          strokeWidth={geometry.stroke}
+          strokeLinecap="butt"
+          fill="none"
+        />
+        {arc !== null && (
+          <Path
+            testID="ring-arc"
+            d={arc}
+            stroke={palette.accent}
+            strokeWidth={geometry.stroke}
+            strokeLinecap="round"
+            fill="none"
+          />
+        )}
+      </Svg>
+      <View style={styles.centre} pointerEvents="none">
+        <Text style={mono(palette.ink, size * 0.26, 600)}>
+          {percent}
+          <Text style={mono(palette.inkSoft, size * 0.14)}>%</Text>
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

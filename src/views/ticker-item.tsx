@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FixtureResult } from '../api/models';
+import { body, mono, usePalette } from '../theme';
+import { LeagueMark } from './crest';
+import { openFixture } from './open-fixture';
+import { withAlpha } from './picks';
+
+// Emblems are drawn for light grounds; this backdrop keeps them legible on the accent in both themes.
+const MARK_BACKDROP = '#F4F6F1';
+
+/** One finished match on the results ticker; a tap opens the fixture. */
+export const TickerItem = memo(function TickerItem({ item }: { readonly item: FixtureResult }) {
+  const palette = usePalette();
+  const { fixture, result } = item;
+  const name = body(14, { color: palette.onAccent, weight: 500, height: 1.2 });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openFixture(fixture.id)}
+      style={[styles.cell, { borderRightColor: withAlpha(palette.onAccent, 0.22) }]}
+    >
+      <View style={styles.mark}>
+        <LeagueMark code={fixture.league} size={16} />
+      </View>
+      <Text numberOfLines={1} style={name}>
+        {fixture.home_short}
+      </Text>
+      <Text
+        style={[mono(palette.accent, 14, 600), styles.score, { backgroundColor: palette.onAccent }]}
+      >
+        {`${result.ft.home}\u2013${result.ft.away}`}
+      </Text>
+      <Text numberOfLines={1} style={name}>
+        {fixture.away_short}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRightWidth: 1,
+  },
+  mark: { backgroundColor: MARK_BACKDROP, padding: 2 },
+  score: { paddingHorizontal: 6, paddingVertical: 1 },
+});
