@@ -1,0 +1,220 @@
+import { Connection, HttpApi, type Timers } from './api/client';
+import {
+  appOfferJson,
+  fixtureJson,
+  leagueJson,
+  predictionJson,
+  statusDataJson,
+  trackRecordJson,
+  shortlistDayJson,
+  fixtureDetailJson,
+} from './api/fixtures';
+import { Alerts } from './alerts';
+import { boot, type Started } from './main';
+import { MemoryStore } from './platform/kv';
+import { AppScope } from './state';
+import { TestService, type Answer, type Received } from './test-service';
+import { Updates } from './update';
+import { Usage } from './usage';
+
+// A service per test: late background calls of an earlier test cannot reach this one's.
+let service: TestService;
+
+// Every read takes a moment, so a step that did not wait for the one before would overtake it.
+class SlowStore extends MemoryStore {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+  override async getString(key: string): Promise<string | null> {
+    await new Promise((resolve) => setTimeout(resolve, 3));
+    this.log.push(`read ${key}`);
+    return super.getString(key);
+  }
+}
+
+function healthy(r: Received): Answer | undefined {
+  switch (r.path) {
+    case '/v1/leagues':
+      return { data: [leagueJson({ code: 'EPL' }), leagueJson({ code: 'NEW', name: 'New' })] };
+    case '/v1/status':
+      return { data: statusDataJson() };
+    case '/v1/bets':
+      return { data: [predictionJson()] };
+    case '/v1/track-record':
+      return { data: trackRecordJson() };
+    case '/v1/app':
+      return { data: appOfferJson() };
+    case '/v1/shortlist':
+      return { data: shortlistDayJson() };
+    case '/v1/fixtures':
+      return { data: [fixtureJson()] };
+    case '/v1/results':
+      return { data: [] };
+    case '/app/ping':
+      return { data: {} };
+    default:
+      return r.path.startsWith('/v1/fixtures/') ? { data: fixtureDetailJson() } : undefined;
+  }
+}
+
+interface Harness {
+  readonly log: string[];
+  readonly started: Started;
+  readonly updates: Updates;
+  readonly alerts: Alerts;
+  readonly usage: Usage;
+  readonly connection: Connection;
+  readonly timeouts: { ms: number; run: () => void }[];
+  readonly probes: (() => void)[];
+  resume(): void;
+  /** Moves the client's clock, past its 20-second memory of answers. */
+  later(seconds: number): void;
+}
+
+async function startApp(): Promise<Harness> {
+  const log: string[] = [];
+  const store = new SlowStore(log);
+  const timeouts: Harness['timeouts'] = [];
+  const probes: (() => void)[] = [];
+  const probeTimers: Timers = {
+    setTimeout: () => undefined,
+    clearTimeout: () => undefined,
+    setInterval: (run) => probes.push(run),
+    clearInterval: () => undefined,
+  };
+  const connection = new Connection(probeTimers);
+  const alerts = new Alerts({ store });
+  const updates = new Updates({ store, installed: '1.0.4' });
+  const usage = new Usage({
+    store,
+    baseUrl: service.base,
+    device: { info: async () => ({ model: null, os: null }) },
+  });
+  let resume = (): void => undefined;
+  let clock = Date.now();
+  const started = await boot({
+    store,
+    api: new HttpApi({ baseUrl: service.base, store, connection, now: () => clock }),
+    connection,
+    alerts,
+    updates,
+    usage,
+    timers: { setTimeout: (run, ms) => timeouts.push({ ms, run }) },
+    onResume: (listener) => {
+      resume = listener;
+    },
+  });
+  log.push('started');
+  return {
+    log,
+    started,
+    updates,
+    alerts,
+    usage,
+    connection,
+    timeouts,
+    probes,
+    resume: () => resume(),
+    later: (seconds) => {
+      clock += seconds * 1000;
+    },
+  };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(condition()).toBe(true);
+}
+
+const count = (path: string) => service.received.filter((r) => r.path === path).length;
+const asked = (prefix: string) => service.uris().filter((uri) => uri.startsWith(prefix));
+
+let rejections: unknown[];
+const onRejection = (reason: unknown) => rejections.push(reason);
+
+beforeEach(async () => {
+  service = new TestService();
+  await service.start();
+  service.route = healthy;
+  rejections = [];
+  process.on('unhandledRejection', onRejection);
+});
+afterEach(async () => {
+  process.off('unhandledRejection', onRejection);
+  await service.stop();
+});
+
+describe('start-up', () => {
+  it('restores settings and the three stores in order before the first screen', async () => {
+    const app = await startApp();
+    const restored = app.log.slice(0, app.log.indexOf('started'));
+    expect(restored.slice(0, 6)).toEqual([
+      'read theme',
+      'read lang',
+      'read alerts_read_v2',
+      'read update_seen',
+      'read update_prompted',
+      'read usage_screens',
+    ]);
+    expect(app.usage.counts()).toEqual({ fixtures: 1 });
+  });
+
+  it('starts the leagues call, update check and ping, and schedules a prefetch at 8 s', async () => {
+    const app = await startApp();
+    await until(() => count('/app/ping') === 1 && app.updates.available);
+    await until(() => AppScope.activeLeagues.includes('NEW'));
+    expect(asked('/v1/leagues')).toEqual(['/v1/leagues?lang=en']);
+    expect(JSON.parse(service.received.find((r) => r.path === '/app/ping')!.body).screens).toEqual({
+      fixtures: 1,
+    });
+    expect(app.timeouts.map((t) => t.ms)).toEqual([8_000]);
+    expect(count('/v1/shortlist')).toBe(0);
+    app.timeouts[0].run();
+    await until(() => count('/v1/results') === 3);
+  });
+
+  it('shows nothing and stops nothing when every background call fails', async () => {
+    service.route = (r) => (r.path === '/v1/app' ? { drop: true } : { status: 500, body: '{}' });
+    const app = await startApp();
+    expect(app.started.settings.lang).toBe('en');
+    await until(() => count('/app/ping') === 1 && count('/v1/app') === 1);
+    app.timeouts[0].run();
+    await until(() => count('/v1/leagues') === 2);
+    app.resume();
+    await until(() => count('/app/ping') === 2 && count('/v1/app') === 2);
+    expect(app.updates.offer).toBeUndefined();
+    expect(app.usage.counts()).toEqual({ fixtures: 1 });
+    expect(rejections).toEqual([]);
+  });
+
+  it('prefetches on a settings change and on resume in the language of the moment', async () => {
+    const app = await startApp();
+    await until(() => count('/app/ping') === 1);
+    await app.started.settings.setLang('sw');
+    await until(() => asked('/v1/results?date=').length === 3);
+    expect(asked('/v1/leagues').at(-1)).toBe('/v1/leagues?lang=sw');
+    // Within 600 seconds of that run: the theme and a resume fetch nothing again.
+    await app.started.settings.setTheme('light');
+    app.later(60);
+    app.resume();
+    await until(() => count('/v1/app') === 2);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect([count('/v1/leagues'), count('/v1/results')]).toEqual([2, 3]);
+  });
+
+  it('probes while offline and, back online, prefetches, refreshes alerts and checks for updates', async () => {
+    const app = await startApp();
+    await until(() => count('/app/ping') === 1 && count('/v1/app') === 1);
+    app.later(60);
+    app.connection.reportOffline();
+    expect(app.probes).toHaveLength(1);
+    app.probes[0]();
+    await until(() => count('/v1/status') === 1);
+    await until(() => !app.connection.offline);
+    await until(() => count('/v1/app') === 2 && count('/v1/results') === 3);
+    // The alerts' bets request shares the prefetcher's one in flight.
+    await until(() => app.alerts.items.length > 0);
+  });
+});

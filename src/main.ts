@@ -1,0 +1,96 @@
+import {
+  connection as sharedConnection,
+  HttpApi,
+  systemTimers,
+  type Connection,
+  type Timers,
+} from './api/client';
+import { Repository } from './api/repository';
+import { alerts as sharedAlerts, type Alerts } from './alerts';
+import { kv, type KeyValueStore } from './platform/kv';
+import { onResume as platformOnResume } from './platform/lifecycle';
+import { AppScope, AppSettings } from './state';
+import { Syncer } from './sync';
+import { updates as sharedUpdates, type Updates } from './update';
+import { usage as sharedUsage, type Usage } from './usage';
+
+export interface Started {
+  readonly settings: AppSettings;
+  readonly repo: Repository;
+  readonly syncer: Syncer;
+}
+
+/** Everything start-up reaches for; tests hand in their own. */
+export interface StartOptions {
+  readonly store?: KeyValueStore;
+  readonly api?: HttpApi;
+  readonly connection?: Connection;
+  readonly alerts?: Alerts;
+  readonly updates?: Updates;
+  readonly usage?: Usage;
+  readonly timers?: Pick<Timers, 'setTimeout'>;
+  /** Registers a listener for the app's return to the foreground. */
+  readonly onResume?: (listener: () => void) => unknown;
+}
+
+const FIRST_PREFETCH_MS = 8_000;
+
+// Background work shows nothing and stops nothing, whatever it does.
+function background(work: () => Promise<unknown>): void {
+  try {
+    work().catch(() => undefined);
+  } catch {
+    // Nothing to report.
+  }
+}
+
+/**
+ * The start-up sequence. Awaited steps finish before the first screen is
+ * built; everything after the repository exists is started without waiting.
+ * Callbacks read the language when they run, not at start-up.
+ */
+export async function boot(options: StartOptions = {}): Promise<Started> {
+  const store = options.store ?? kv();
+  const alerts = options.alerts ?? sharedAlerts;
+  const updates = options.updates ?? sharedUpdates;
+  const usage = options.usage ?? sharedUsage;
+  const connection = options.connection ?? sharedConnection;
+  const timers = options.timers ?? systemTimers;
+
+  // Date formats use the platform's Intl data, which needs no loading.
+  const settings = await AppSettings.load(store);
+  await alerts.restore();
+  await updates.restore();
+  await usage.restore();
+
+  const repo = new Repository(options.api ?? new HttpApi({ store, connection }));
+  background(async () => AppScope.rememberLeagues((await repo.leagues(settings.lang)).data));
+  const syncer = new Syncer(repo);
+
+  connection.setProbe(() => repo.betting());
+  connection.setOnOnline(() => {
+    background(() => syncer.run(settings.lang, true));
+    background(() => alerts.refresh(repo, settings.lang, true));
+    background(() => updates.check(repo));
+  });
+  timers.setTimeout(() => background(() => syncer.run(settings.lang)), FIRST_PREFETCH_MS);
+  background(() => updates.check(repo));
+  usage.view('fixtures');
+  background(() => usage.ping(settings.lang));
+  settings.subscribe(() => background(() => syncer.run(settings.lang)));
+  (options.onResume ?? platformOnResume)(() => {
+    background(() => syncer.run(settings.lang));
+    background(() => updates.check(repo));
+    background(() => usage.ping(settings.lang));
+  });
+
+  return { settings, repo, syncer };
+}
+
+let started: Promise<Started> | undefined;
+
+/** Runs the start-up sequence once per process. */
+export function start(): Promise<Started> {
+  started ??= boot();
+  return started;
+}
