@@ -56,6 +56,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   tickerResults: 'Results',
   sortLeague: 'League',
   sortKickoff: 'Kick-off',
+  calendarConfirm: 'OK',
+  calendarCancel: 'Cancel',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
 
   // Today and Results screens
   dayEyebrow: (date) => `${date} · EAT`,

@@ -57,6 +57,10 @@ export const AppLocalizationsSw: AppLocalizations = {
   tickerResults: 'Matokeo',
   sortLeague: 'Ligi',
   sortKickoff: 'Muda wa kuanza',
+  calendarConfirm: 'Sawa',
+  calendarCancel: 'Ghairi',
+  previousMonth: 'Mwezi uliopita',
+  nextMonth: 'Mwezi ujao',
 
   // Today and Results screens
   dayEyebrow: (date) => `${date} · EAT`,

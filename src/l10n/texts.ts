@@ -62,6 +62,10 @@ export interface AppLocalizations {
   readonly tickerResults: string;
   readonly sortLeague: string;
   readonly sortKickoff: string;
+  readonly calendarConfirm: string;
+  readonly calendarCancel: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
 
   // Today and Results screens
   /** The eyebrow: the long date, then " · EAT". */
