@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { Repository } from '../api/repository';
+import FixtureRoute from '../app/fixture/[id]';
+import NotFoundRoute from '../app/+not-found';
+import ResultsRoute from '../app/(tabs)/results';
+import VerifyOneRoute from '../app/more/verify/[id]';
+import { MemoryStore } from '../platform/kv';
+import { tabRoutes } from '../router';
+import { AppSettings } from '../state';
+import { AppRoot, brightnessFor, FitTitle, Shell } from './shell';
+
+/** A tab screen with state of its own, to see whether the shell keeps it. */
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`Count ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const Blank = () => null;
+
+function showApp(initialUrl = '/') {
+  const started = { settings: new AppSettings(new MemoryStore()), repo: {} as Repository };
+  return renderRouter(
+    {
+      _layout: {
+        default: () => <AppRoot started={started} />,
+        unstable_settings: { anchor: '(tabs)' },
+      },
+      '(tabs)/_layout': Shell,
+      '(tabs)/index': Counter,
+      '(tabs)/results': ResultsRoute,
+      '(tabs)/leagues': Blank,
+      '(tabs)/track-record': Blank,
+      '(tabs)/more': Blank,
+      'fixture/[id]': FixtureRoute,
+      'more/verify/[id]': VerifyOneRoute,
+      '+not-found': NotFoundRoute,
+    },
+    { initialUrl },
+  );
+}
+
+const tab = (file: string) => screen.getByTestId(`tab-${file}`);
+
+describe('tab shell', () => {
+  it('shows the five tabs with their labels', () => {
+    showApp();
+    for (const route of tabRoutes) expect(tab(route.file)).toBeTruthy();
+    expect(screen.getAllByText('Results').length).toBeGreaterThan(0);
+  });
+
+  it('keeps a tab as it was left while another tab is shown, and on a re-tap', () => {
+    const view = showApp();
+    fireEvent.press(screen.getByText('Count 0'));
+    fireEvent.press(screen.getByText('Count 1'));
+
+    fireEvent.press(tab('results'));
+    expect(view.getPathname()).toBe('/results');
+    fireEvent.press(tab('index'));
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('Count 2')).toBeTruthy();
+
+    fireEvent.press(tab('index'));
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('Count 2')).toBeTruthy();
+  });
+
+  it('opens full-screen routes over the shell; back returns to the tab that opened them', () => {
+    const view = showApp();
+    fireEvent.press(tab('results'));
+    act(() => router.push('/fixture/12'));
+    expect(view.getPathname()).toBe('/fixture/12');
+    expect(screen.getByTestId('screen-match')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/results');
+  });
+
+  it.each([
+    ['/fixture/12x', 'not-found'],
+    ['/fixture/-3', 'screen-match'],
+    ['/more/verify/abc', 'screen-verify_one'],
+    ['/no/such/page', 'not-found'],
+  ])('%s shows %s', (url, testId) => {
+    showApp(url);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+});
+
+describe('top bar title', () => {
+  const style = { fontSize: 20, lineHeight: 23 };
+
+  function layout(testId: string, width: number) {
+    fireEvent(screen.getByTestId(testId, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width, height: 24, x: 0, y: 0 } },
+    });
+  }
+
+  function shownSize(): number {
+    const [shown] = screen.getAllByText('Vuroma');
+    const flat = [shown.props.style].flat(Infinity) as { fontSize?: number }[];
+    return flat.reduce((size, s) => s?.fontSize ?? size, 0);
+  }
+
+  it.each([
+    ['fits as it is', 300, 120, 20],
+    ['half the room it needs', 60, 120, 10],
+    ['not measured yet', 0, 120, 20],
+  ])('%s', (_name, available, natural, size) => {
+    render(<FitTitle text="Vuroma" style={style} />);
+    // The measuring copy is out of sight and out of the accessibility tree.
+    expect(screen.getAllByText('Vuroma')).toHaveLength(1);
+    layout('fit-title', available);
+    layout('fit-title-measure', natural);
+    expect(shownSize()).toBe(size);
+  });
+});
+
+describe('theme mode', () => {
+  it.each([
+    ['dark', 'light', 'dark'],
+    ['light', 'dark', 'light'],
+    ['system', 'light', 'light'],
+    ['system', 'dark', 'dark'],
+    ['system', null, 'dark'],
+  ] as const)('%s with a %s system gives %s', (mode, system, expected) => {
+    expect(brightnessFor(mode, system)).toBe(expected);
+  });
+});
