@@ -1,0 +1,170 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageSource } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { CrestCache } from '../crest-cache';
+import { AppScope } from '../state';
+import { usePalette } from '../theme';
+import { nativeDriver } from './common/motion';
+
+const fadeMs = 200;
+
+const base64Digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function base64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += base64Digits[(n >> 18) & 63] + base64Digits[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? base64Digits[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? base64Digits[n & 63] : '=';
+  }
+  return out;
+}
+
+/** The files keep no content type, so it is read from the bytes themselves. */
+export function imageType(bytes: Uint8Array): string {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  const head = String.fromCharCode(...bytes.subarray(0, 256));
+  if (/<svg[\s/>]/i.test(head) || /^\s*<\?xml/i.test(head)) return 'image/svg+xml';
+  return 'application/octet-stream';
+}
+
+// One encoding per image, however many rows show the same club.
+const dataUris = new WeakMap<Uint8Array, string>();
+
+export function imageDataUri(bytes: Uint8Array): string {
+  let uri = dataUris.get(bytes);
+  if (uri === undefined) {
+    uri = `data:${imageType(bytes)};base64,${base64(bytes)}`;
+    dataUris.set(bytes, uri);
+  }
+  return uri;
+}
+
+/**
+ * The bytes to show for a URL: from memory at once when seen before, else
+ * after a load that finished while this view still shows that URL.
+ */
+function useCrestBytes(url: string | undefined): Uint8Array | undefined {
+  const cache = CrestCache.instance;
+  const [loaded, setLoaded] = useState<{ url: string; bytes: Uint8Array }>();
+  const inMemory = url === undefined ? undefined : cache.cached(url);
+  useEffect(() => {
+    if (url === undefined || cache.cached(url)) return;
+    let live = true;
+    cache.load(url).then((bytes) => {
+      if (live && bytes) setLoaded({ url, bytes });
+    });
+    return () => {
+      live = false;
+    };
+  }, [cache, url]);
+  return inMemory ?? (loaded && loaded.url === url ? loaded.bytes : undefined);
+}
+
+interface CrestProps {
+  readonly url?: string;
+  readonly size: number;
+}
+
+/** A club crest or league emblem in a size-by-size box, with a placeholder until it can be shown. */
+export function Crest({ url, size }: CrestProps) {
+  const palette = usePalette();
+  const bytes = useCrestBytes(url);
+  const uri = useMemo(() => (bytes ? imageDataUri(bytes) : undefined), [bytes]);
+  const [undecodable, setUndecodable] = useState<string>();
+  const [shown] = useState(() => new Animated.Value(0));
+  const placeholderOpacity = useMemo(
+    () => shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    [shown],
+  );
+  const drawable = uri !== undefined && uri !== undecodable;
+
+  useEffect(() => {
+    if (!drawable) shown.setValue(0);
+  }, [drawable, shown]);
+
+  const onLoad = () =>
+    Animated.timing(shown, { toValue: 1, duration: fadeMs, useNativeDriver: nativeDriver }).start();
+
+  return (
+    <View
+      testID="crest"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={{ width: size, height: size }}
+    >
+      <Animated.View
+        testID="crest-placeholder"
+        style={[styles.centre, { opacity: placeholderOpacity }]}
+      >
+        <MaterialIcons name="shield" size={size * 0.8} color={palette.inkFaint} />
+      </Animated.View>
+      {drawable && (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+          <CrestImage source={{ uri }} onLoad={onLoad} onError={() => setUndecodable(uri)} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+interface CrestImageProps {
+  readonly source: ImageSource | number;
+  readonly onLoad?: () => void;
+  readonly onError?: () => void;
+}
+
+// expo-image keeps the previous picture up while the next one decodes, and cross-fades them.
+function CrestImage({ source, onLoad, onError }: CrestImageProps) {
+  return (
+    <Image
+      testID="crest-image"
+      source={source}
+      contentFit="contain"
+      transition={fadeMs}
+      onLoad={onLoad}
+      onError={onError}
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+    />
+  );
+}
+
+const builtInMarks: Readonly<Record<string, number>> = {
+  TZPL: require('../../assets/leagues/tzpl.png'),
+  DED: require('../../assets/leagues/ded.png'),
+  BSA: require('../../assets/leagues/bsa.png'),
+  LIGUE1: require('../../assets/leagues/ligue1.png'),
+  SERIEA: require('../../assets/leagues/seriea.png'),
+  EPL: require('../../assets/leagues/epl.png'),
+  PPL: require('../../assets/leagues/ppl.png'),
+};
+
+/** The emblem of a league: built into the app for seven codes, else the league's crest URL. */
+export function LeagueMark({ code, size }: { readonly code: string; readonly size: number }) {
+  const builtIn = builtInMarks[code];
+  if (builtIn === undefined) return <Crest url={AppScope.leagueEmblems.get(code)} size={size} />;
+  return (
+    <View
+      testID="league-mark"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={{ width: size, height: size }}
+    >
+      <CrestImage source={builtIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' },
+});
