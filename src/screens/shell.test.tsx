@@ -10,7 +10,7 @@ import NotFoundRoute from '../app/+not-found';
 import ResultsRoute from '../app/(tabs)/results';
 import VerifyOneRoute from '../app/more/verify/[id]';
 import { MemoryStore } from '../platform/kv';
-import { tabRoutes } from '../router';
+import { screenRoutes, tabRoutes } from '../router';
 import { AppSettings } from '../state';
 import { AppRoot, brightnessFor, FitTitle, Shell } from './shell';
 
@@ -40,6 +40,7 @@ function showApp(initialUrl = '/') {
       '(tabs)/leagues': Blank,
       '(tabs)/track-record': Blank,
       '(tabs)/more': Blank,
+      ...Object.fromEntries(screenRoutes.map((route) => [route.file, Blank])),
       'fixture/[id]': FixtureRoute,
       'more/verify/[id]': VerifyOneRoute,
       '+not-found': NotFoundRoute,
