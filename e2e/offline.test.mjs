@@ -53,6 +53,7 @@ test('offline icon appears while the service is down and goes within one probe p
       text.includes(`You are offline. Showing what was saved at ${savedAtText}.`),
       `dialog text: ${text}`,
     );
+    await page.waitForTimeout(500); // let the dialog finish fading in before the picture
     await shot(page, 'offline-dialog');
     await dialog.getByText('Close', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
