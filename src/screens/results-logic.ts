@@ -1,34 +1,7 @@
-import type { FixtureResult, SettledPrediction } from '../api/models';
-import { MARKETS } from '../api/repository';
+import type { FixtureResult } from '../api/models';
 import { pct } from '../time';
+import { firstPerMarket } from '../views/result-row-logic';
 import { groupByLeague, inSelection, type LeagueSelection, type PanelPlace } from './today-logic';
-
-/**
- * A match's settled predictions: the first one of each market by `id`. A
- * later prediction of a market (a correction) is ignored on this screen.
- */
-export function firstPerMarket(predictions: readonly SettledPrediction[]): SettledPrediction[] {
-  const seen = new Set<string>();
-  return [...predictions]
-    .sort((a, b) => a.id - b.id)
-    .filter((p) => {
-      if (seen.has(p.market)) return false;
-      seen.add(p.market);
-      return true;
-    });
-}
-
-// A market the app does not know sorts before "1x2".
-function marketRank(market: string): number {
-  return (MARKETS as readonly string[]).indexOf(market);
-}
-
-/** The row's predictions: one per market, in market order. */
-export function rowPredictions(result: FixtureResult): SettledPrediction[] {
-  return firstPerMarket(result.predictions).sort(
-    (a, b) => marketRank(a.market) - marketRank(b.market),
-  );
-}
 
 export interface DayCounts {
   readonly won: number;
@@ -54,18 +27,6 @@ export function dayCounts(results: readonly FixtureResult[]): DayCounts {
 /** The share of decided picks as a whole percentage; "–" when none was decided. */
 export function decidedShare(count: number, decided: number): string {
   return decided === 0 ? pct(null) : pct(count / decided, 0);
-}
-
-export function correctCount(predictions: readonly SettledPrediction[]): number {
-  return predictions.filter((p) => p.outcome === 'won').length;
-}
-
-/** Which side won on the full-time score; "draw" for level scores. */
-export function winnerOf(result: FixtureResult): 'home' | 'away' | 'draw' {
-  const { home, away } = result.result.ft;
-  if (home > away) return 'home';
-  if (away > home) return 'away';
-  return 'draw';
 }
 
 export type ResultListItem =
