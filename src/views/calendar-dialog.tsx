@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useTexts } from '../l10n';
+import { body, display, label, usePalette } from '../theme';
+import { addDays, longDate, weekdayShort } from '../time';
+import {
+  addMonths,
+  calendarRange,
+  clampDay,
+  inRange,
+  monthGrid,
+  monthOf,
+  monthTitle,
+  type MonthText,
+} from './days';
+
+interface CalendarDialogProps {
+  /** The day the dialog opens on; one outside the range opens on the nearest end. */
+  readonly day: string;
+  /** Today's East Africa day: the range runs from 400 days before it to 30 after. */
+  readonly today: string;
+  readonly onPick: (day: string) => void;
+  readonly onDismiss: () => void;
+}
+
+// Any Monday: the weekday headings are the names of the seven days from it.
+const A_MONDAY = '2024-01-01';
+
+function MonthNav({
+  month,
+  onMonth,
+  canBack,
+  canForward,
+}: {
+  readonly month: MonthText;
+  readonly onMonth: (month: MonthText) => void;
+  readonly canBack: boolean;
+  readonly canForward: boolean;
+}) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const arrow = (enabled: boolean, step: number) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={step < 0 ? texts.previousMonth : texts.nextMonth}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onMonth(addMonths(month, step))}
+      style={styles.navButton}
+    >
+      <MaterialIcons
+        name={step < 0 ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={enabled ? palette.ink : palette.border}
+      />
+    </Pressable>
+  );
+  return (
+    <View style={styles.nav}>
+      {arrow(canBack, -1)}
+      <Text style={[display(palette.ink, 16, { weight: 700 }), styles.navTitle]}>
+        {monthTitle(month, texts.localeName)}
+      </Text>
+      {arrow(canForward, 1)}
+    </View>
+  );
+}
+
+interface DayGridProps {
+  readonly month: MonthText;
+  readonly chosen: string;
+  readonly today: string;
+  readonly isAllowed: (day: string) => boolean;
+  readonly onChoose: (day: string) => void;
+}
+
+function DayGrid({ month, chosen, today, isAllowed, onChoose }: DayGridProps) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const lang = texts.localeName;
+  return (
+    <View>
+      <View style={styles.week}>
+        {[0, 1, 2, 3, 4, 5, 6].map((i) => (
+          <Text key={i} style={[label(palette.inkFaint, 11), styles.weekday]}>
+            {weekdayShort(addDays(A_MONDAY, i), lang).toUpperCase()}
+          </Text>
+        ))}
+      </View>
+      {monthGrid(month).map((week, row) => (
+        <View key={row} style={styles.week}>
+          {week.map((day, column) => {
+            if (day === null) return <View key={column} style={styles.dayCell} />;
+            const allowed = isAllowed(day);
+            const selected = day === chosen;
+            const ink = selected
+              ? palette.onAccent
+              : !allowed
+                ? palette.border
+                : day === today
+                  ? palette.accent
+                  : palette.ink;
+            return (
+              <Pressable
+                key={column}
+                accessibilityRole="button"
+                accessibilityLabel={longDate(day, lang)}
+                accessibilityState={{ selected, disabled: !allowed }}
+                disabled={!allowed}
+                onPress={() => onChoose(day)}
+                style={[
+                  styles.dayCell,
+                  selected && { backgroundColor: palette.accent },
+                  day === today && !selected && { borderWidth: 1, borderColor: palette.accent },
+                ]}
+              >
+                <Text style={body(14, { color: ink, weight: selected ? 700 : 500, height: 1.2 })}>
+                  {Number(day.slice(8, 10))}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A month calendar in a dialog for choosing a day between 400 days ago and 30
+ * days ahead. It works on day texts only, so the chosen day is the one the
+ * user tapped whatever the phone's zone.
+ */
+export function CalendarDialog({ day, today, onPick, onDismiss }: CalendarDialogProps) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const { width } = useWindowDimensions();
+  const range = calendarRange(today);
+  const [chosen, setChosen] = useState(() => clampDay(day, range));
+  const [month, setMonth] = useState(() => monthOf(chosen));
+  const action = (text: string, onPress: () => void) => (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={body(15, { color: palette.accent, weight: 650, height: 1.2 })}>{text}</Text>
+    </Pressable>
+  );
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View
+          accessibilityViewIsModal
+          style={[
+            styles.dialog,
+            {
+              width: Math.min(360, width - 32),
+              backgroundColor: palette.surface,
+              borderColor: palette.border,
+            },
+          ]}
+        >
+          <Text style={label(palette.inkSoft, 12)}>{texts.chooseDay.toUpperCase()}</Text>
+          <Text style={[display(palette.ink, 22, { weight: 700 }), styles.heading]}>
+            {longDate(chosen, texts.localeName)}
+          </Text>
+          <MonthNav
+            month={month}
+            onMonth={setMonth}
+            canBack={month > monthOf(range.first)}
+            canForward={month < monthOf(range.last)}
+          />
+          <DayGrid
+            month={month}
+            chosen={chosen}
+            today={today}
+            isAllowed={(d) => inRange(d, range)}
+            onChoose={setChosen}
+          />
+          <View style={styles.actions}>
+            {action(texts.calendarCancel, onDismiss)}
+            {action(texts.calendarConfirm, () => onPick(chosen))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: { borderWidth: 1, padding: 16 },
+  heading: { marginTop: 4, marginBottom: 8 },
+  nav: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  navTitle: { flex: 1, textAlign: 'center' },
+  navButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  week: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', paddingVertical: 6 },
+  dayCell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  action: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
