@@ -1,0 +1,149 @@
+/**
+ * The written reasoning of a prediction: what the model expects, what this
+ * season's figures say, and how the price compares. Paragraphs are separated
+ * by a blank line.
+ */
+import type { SideBrief } from './evidence';
+import type { FixturePlan, PredictionRecord } from './predictions';
+import { reasoningText, type Lang } from './texts';
+
+export function percent(p: number): string {
+  return `${Math.round(p * 100)}%`;
+}
+
+export function signedPercent(x: number): string {
+  const value = Math.abs(x * 100).toFixed(1);
+  if (value === '0.0') return '0.0%';
+  return `${x > 0 ? '+' : '\u2212'}${value}%`;
+}
+
+function average(total: number, played: number): string {
+  return (total / Math.max(1, played)).toFixed(1);
+}
+
+function modelParagraph(lang: Lang, plan: FixturePlan, p: PredictionRecord): string {
+  const home = plan.match.home.short;
+  const away = plan.match.away.short;
+  const probs = plan.probabilities;
+  const expects = reasoningText(lang, 'expects', {
+    home,
+    away,
+    lh: plan.rates[0].toFixed(2),
+    la: plan.rates[1].toFixed(2),
+  });
+  let detail: string;
+  if (p.market === '1x2') {
+    const { home: ph, draw: pd, away: pa } = probs['1x2'];
+    detail = reasoningText(lang, '1x2', {
+      home,
+      away,
+      ph: percent(ph),
+      pd: percent(pd),
+      pa: percent(pa),
+    });
+  } else if (p.market === 'double_chance') {
+    detail = reasoningText(lang, p.selection, { home, away, p: percent(p.model) });
+  } else {
+    const market = probs[p.market];
+    const [first, second] = p.market === 'btts' ? ['yes', 'no'] : ['over', 'under'];
+    detail = reasoningText(lang, p.market, {
+      [first]: percent(market[first]),
+      [second]: percent(market[second]),
+    });
+  }
+  return `${expects} ${detail}`;
+}
+
+function formParagraph(lang: Lang, plan: FixturePlan, p: PredictionRecord): string {
+  const { home, away, h2h } = plan.brief;
+  const names = { home: plan.match.home.short, away: plan.match.away.short };
+  if (home.played === 0 || away.played === 0) return reasoningText(lang, 'noForm');
+  const sentences: string[] = [];
+  if (p.market === '1x2' || p.market === 'double_chance') {
+    sentences.push(
+      reasoningText(lang, 'form', {
+        ...names,
+        ph: home.formPoints,
+        nh: home.form.length,
+        fh: home.form.join(' '),
+        pa: away.formPoints,
+        na: away.form.length,
+        fa: away.form.join(' '),
+      }),
+    );
+    sentences.push(
+      h2h.played === 0
+        ? reasoningText(lang, 'noH2h')
+        : reasoningText(lang, 'h2h', {
+            ...names,
+            n: h2h.played,
+            hw: h2h.homeWins,
+            d: h2h.draws,
+            aw: h2h.awayWins,
+          }),
+    );
+  } else {
+    sentences.push(goalsSentence(lang, names, home, away));
+    sentences.push(countSentence(lang, p, names, home, away));
+  }
+  return sentences.join(' ');
+}
+
+function goalsSentence(
+  lang: Lang,
+  names: { home: string; away: string },
+  home: SideBrief,
+  away: SideBrief,
+): string {
+  return reasoningText(lang, 'goals', {
+    ...names,
+    hs: average(home.scored, home.played),
+    hc: average(home.conceded, home.played),
+    as: average(away.scored, away.played),
+    ac: average(away.conceded, away.played),
+  });
+}
+
+function countSentence(
+  lang: Lang,
+  p: PredictionRecord,
+  names: { home: string; away: string },
+  home: SideBrief,
+  away: SideBrief,
+): string {
+  const counts = { ...names, nh: home.played, na: away.played };
+  if (p.market === 'btts') {
+    return reasoningText(lang, 'bttsCount', {
+      ...counts,
+      bh: home.bothScored,
+      ba: away.bothScored,
+    });
+  }
+  const over15 = p.market === 'ou15';
+  return reasoningText(lang, 'overCount', {
+    ...counts,
+    oh: over15 ? home.over15 : home.over25,
+    oa: over15 ? away.over15 : away.over25,
+    k: reasoningText(lang, over15 ? 'two' : 'three'),
+  });
+}
+
+function priceParagraph(lang: Lang, p: PredictionRecord): string {
+  if (p.best === undefined || p.implied === undefined || p.ev === undefined) {
+    return reasoningText(lang, 'noPrice');
+  }
+  return reasoningText(lang, 'price', {
+    pm: percent(p.implied),
+    price: p.best.price.toFixed(2),
+    bookmaker: p.best.bookmaker,
+    ev: signedPercent(p.ev),
+  });
+}
+
+export function reasoningOf(lang: Lang, plan: FixturePlan, p: PredictionRecord): string {
+  return [
+    modelParagraph(lang, plan, p),
+    formParagraph(lang, plan, p),
+    priceParagraph(lang, p),
+  ].join('\n\n');
+}
