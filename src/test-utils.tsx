@@ -1,0 +1,50 @@
+// Renders a view inside what every view expects above it: the theme and the
+// application scope. The repository's client points at nothing; views under
+// test that load data get their own scope.
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+
+import { HttpApi } from './api/client';
+import { Repository } from './api/repository';
+import { MemoryStore } from './platform/kv';
+import { AppScope, AppSettings, type Lang } from './state';
+import { ThemeProvider, type Brightness } from './theme';
+
+export interface ScopeOptions {
+  readonly lang?: Lang;
+  readonly theme?: Brightness;
+}
+
+export function makeScope({ lang = 'en', theme = 'dark' }: ScopeOptions = {}) {
+  const settings = new AppSettings(new MemoryStore(), { lang, themeMode: theme });
+  const repo = new Repository(
+    new HttpApi({ baseUrl: 'http://127.0.0.1:9', store: new MemoryStore() }),
+  );
+  return { settings, repo };
+}
+
+export function TestScope({ children, ...options }: ScopeOptions & { children?: ReactNode }) {
+  // One scope for the life of the tree, so a rerender keeps the settings.
+  const [{ settings, repo }] = useState(() => makeScope(options));
+  return (
+    <AppScope.Provider settings={settings} repo={repo}>
+      <ThemeProvider mode={options.theme ?? 'dark'}>{children}</ThemeProvider>
+    </AppScope.Provider>
+  );
+}
+
+/** `render` inside the theme and a fresh scope. */
+export function renderInScope(
+  ui: ReactElement,
+  options: ScopeOptions & Omit<RenderOptions, 'wrapper'> = {},
+) {
+  const { lang, theme, ...rest } = options;
+  return render(ui, {
+    ...rest,
+    wrapper: ({ children }) => (
+      <TestScope lang={lang} theme={theme}>
+        {children}
+      </TestScope>
+    ),
+  });
+}
