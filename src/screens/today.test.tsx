@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Fetched } from '../api/client';
+import { fixtureJson, predictionJson, shortlistDayJson, type Json } from '../api/fixtures';
+import { Fixture, ShortlistDay, type Prediction } from '../api/models';
+import type { DayPredictions, Repository } from '../api/repository';
+import { MemoryStore } from '../platform/kv';
+import { AppScope, AppSettings } from '../state';
+import { ThemeProvider } from '../theme';
+import { addDays, eatToday, longDate } from '../time';
+import { TodayScreen } from './today';
+
+// The list measures its native views before it draws items; here it gets a phone's size.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const size = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: size(400, 900),
+    measureFirstChildLayout: size(400, 900),
+    measureItemLayout: size(400, 60),
+  };
+});
+
+type Method = 'shortlist' | 'fixtures' | 'dayPredictions' | 'results';
+
+/** A repository whose every answer the test gives, per method and day. */
+function scriptedRepo() {
+  const waiting = new Map<string, { resolve(v: unknown): void; reject(e: unknown): void }[]>();
+  const call = (method: Method) => (day: string) =>
+    new Promise((resolve, reject) => {
+      const key = `${method}:${day}`;
+      waiting.set(key, [...(waiting.get(key) ?? []), { resolve, reject }]);
+    });
+  const repo = {
+    shortlist: call('shortlist'),
+    fixtures: call('fixtures'),
+    dayPredictions: call('dayPredictions'),
+    results: call('results'),
+  } as unknown as Repository;
+
+  async function answer(method: Method, day: string, data: unknown) {
+    const calls = waiting.get(`${method}:${day}`) ?? [];
+    if (calls.length === 0) throw new Error(`no request ${method} ${day}`);
+    await act(async () => {
+      for (const c of calls) c.resolve({ data, stale: false } satisfies Fetched<unknown>);
+    });
+    waiting.delete(`${method}:${day}`);
+  }
+  async function fail(method: Method, day: string) {
+    await act(async () => {
+      for (const c of waiting.get(`${method}:${day}`) ?? []) c.reject(new Error('offline'));
+    });
+    waiting.delete(`${method}:${day}`);
+  }
+  return { repo, answer, fail, asked: (key: string) => waiting.has(key) };
+}
+
+const today = eatToday();
+
+function show() {
+  const script = scriptedRepo();
+  const settings = new AppSettings(new MemoryStore(), { lang: 'en', themeMode: 'dark' });
+  render(
+    <AppScope.Provider settings={settings} repo={script.repo}>
+      <ThemeProvider mode="dark">
+        <TodayScreen />
+      </ThemeProvider>
+    </AppScope.Provider>,
+  );
+  return script;
+}
+
+// No crest addresses, so that crests load nothing.
+const ref = (id: number, league: string, home: string): Json => ({
+  id,
+  league,
+  home,
+  home_short: home,
+  home_crest: undefined,
+  away_crest: undefined,
+  kickoff_utc: `${today}T12:00:00Z`,
+});
+
+function fixtures(...list: [id: number, league: string, home: string][]): Fixture[] {
+  return list.map(([id, league, home]) =>
+    Fixture.fromJson(fixtureJson({ ...ref(id, league, home), shortlisted: 0 })),
+  );
+}
+
+function pickJson(id: number, fixture: Json, tier: string, market = '1x2'): Json {
+  return predictionJson({ id, fixture, market, shortlist: { included: true, tier } });
+}
+
+const epl = ref(1, 'EPL', 'Arsenal');
+const laliga = ref(2, 'LALIGA', 'Sevilla');
+const day = ShortlistDay.fromJson(
+  shortlistDayJson({
+    status: 'value',
+    banker: [pickJson(11, epl, 'banker'), pickJson(21, laliga, 'banker')],
+    // The first solid repeats the first banker: one card, counted twice.
+    solid: [pickJson(12, epl, 'solid'), pickJson(13, epl, 'solid', 'btts')],
+  }),
+);
+const noPredictions: DayPredictions = new Map<number, Prediction[]>();
+const dayFixtures = fixtures(
+  [1, 'EPL', 'Arsenal'],
+  [2, 'LALIGA', 'Sevilla'],
+  [3, 'EPL', 'Everton'],
+);
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+const cards = () => screen.queryAllByTestId('carousel-card').length;
+
+async function load(script: ReturnType<typeof scriptedRepo>, on: string, list: Fixture[]) {
+  await script.answer('fixtures', on, list);
+  await script.answer('shortlist', on, day);
+  await script.answer('dayPredictions', on, noPredictions);
+  await script.answer('results', on, []);
+}
+
+describe('TodayScreen', () => {
+  it('collects each pick once, counts both tiers, and filters picks but not matches', async () => {
+    const script = show();
+    expect(screen.getByText('Today')).toBeTruthy();
+    await load(script, today, dayFixtures);
+
+    expect(text('match-count')).toBe('3 matches');
+    expect(text('pick-count')).toBe('4 picks');
+    expect(cards()).toBe(3);
+    expect(screen.getByText('Everton')).toBeTruthy();
+
+    // The chip comes before the league's head in the list.
+    fireEvent.press(screen.getAllByText('LaLiga')[0]);
+    expect(text('match-count')).toBe('3 matches');
+    expect(text('pick-count')).toBe('1 pick');
+    expect(cards()).toBe(1);
+    expect(screen.queryByText('Everton')).toBeNull();
+
+    fireEvent.press(screen.getByText('Clear filters'));
+    expect(cards()).toBe(3);
+  });
+
+  it('keeps the shown day until the next day answers, and drops a late answer', async () => {
+    const script = show();
+    await load(script, today, dayFixtures);
+    const next = addDays(today, 1);
+    const later = addDays(today, 2);
+
+    fireEvent.press(screen.getByRole('button', { name: longDate(next, 'en') }));
+    expect(screen.getByText('Picks for this day')).toBeTruthy();
+    expect(text('match-count')).toBe('3 matches');
+
+    // The strip is now centred on the next day; two days on is two cells on.
+    fireEvent.press(screen.getByRole('button', { name: longDate(later, 'en') }));
+    await script.answer('fixtures', later, fixtures([9, 'EPL', 'Fulham']));
+    expect(text('match-count')).toBe('1 match');
+    await script.answer('fixtures', next, dayFixtures);
+    expect(text('match-count')).toBe('1 match');
+    expect(screen.getByText('Fulham')).toBeTruthy();
+  });
+
+  it('shows a failed shortlist in its own section and keeps the fixtures', async () => {
+    const script = show();
+    await script.fail('shortlist', today);
+    await script.answer('fixtures', today, fixtures([5, 'EPL', 'Brighton']));
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByTestId('pick-count')).toBeNull();
+    expect(text('match-count')).toBe('1 match');
+    expect(screen.getByText('Brighton')).toBeTruthy();
+    // One league: no chips.
+    expect(screen.queryByText('All leagues')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(script.asked(`shortlist:${today}`)).toBe(true);
+    expect(script.asked(`fixtures:${today}`)).toBe(true);
+  });
+
+  it('shows no carousel for a day without a value shortlist, but still its pick count', async () => {
+    const script = show();
+    await script.answer('fixtures', today, dayFixtures);
+    await script.answer('shortlist', today, { ...day, status: 'no_value' });
+    expect(cards()).toBe(0);
+    expect(screen.queryByTestId('picks-loading')).toBeNull();
+    expect(text('pick-count')).toBe('4 picks');
+  });
+});

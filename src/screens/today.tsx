@@ -1,0 +1,307 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Fetched } from '../api/client';
+import type { Fixture, Prediction, ShortlistDay } from '../api/models';
+import type { DayPredictions } from '../api/repository';
+import { useTexts } from '../l10n';
+import { paths } from '../router';
+import { Scope } from '../state';
+import { body, display, usePalette } from '../theme';
+import { eatToday } from '../time';
+import { PickCarousel } from '../views/carousel';
+import { Bone, Panel, RetryState } from '../views/common';
+import { DayStrip } from '../views/day-strip';
+import { FixtureRow } from '../views/fixture-row';
+import { LeagueChips } from '../views/league-chips';
+import { LeagueHead } from '../views/league-head';
+import { PickCard } from '../views/pick-card';
+import { SortToggle } from '../views/segment-bar';
+import { ResultsTicker } from '../views/ticker';
+import { useRequest, type Outcome } from '../views/use-request';
+import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
+import {
+  carouselPicks,
+  distinctLeagues,
+  fixtureListItems,
+  leagueCounts,
+  pickCount,
+  pickKey,
+  tickerLimit,
+  tiersOf,
+  type FixtureListItem,
+  type LeagueSelection,
+} from './today-logic';
+
+const noLeagues: LeagueSelection = new Set();
+const noPredictions: DayPredictions = new Map();
+const leagueOfFixture = (f: Fixture) => f.league;
+
+type Loaded<T> = Outcome<Fetched<T>>;
+
+function dataOf<T>(outcome: Loaded<T>): T | undefined {
+  return outcome.status === 'data' ? outcome.data.data : undefined;
+}
+
+/** The day's four answers, each loaded for the selected day and the active language. */
+function useDayRequests(day: string) {
+  const repo = Scope.useRepo();
+  return {
+    shortlist: useRequest(`shortlist:${day}`, (lang) => repo.shortlist(day, lang)),
+    fixtures: useRequest(`fixtures:${day}`, (lang) => repo.fixtures(day, lang)),
+    picks: useRequest(`predictions:${day}`, (lang) => repo.dayPredictions(day, lang)),
+    results: useRequest(`results:${day}`, (lang) => repo.results(day, lang)),
+  };
+}
+
+function SummaryLine(props: {
+  readonly fixtures: readonly Fixture[] | undefined;
+  readonly picks: number | undefined;
+}) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const { fixtures, picks } = props;
+  const style = body(14, { color: palette.inkSoft, weight: 500 });
+  return (
+    <View style={styles.summary}>
+      {fixtures === undefined ? (
+        <Bone width={160} height={14} />
+      ) : (
+        <Text style={style} testID="match-count">
+          {texts.matchCount(fixtures.length)}
+        </Text>
+      )}
+      {picks !== undefined && (
+        <Text style={style} testID="pick-count">
+          {texts.pickCount(picks)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function PicksSection(props: {
+  readonly shortlist: Loaded<ShortlistDay>;
+  readonly cards: readonly Prediction[];
+  readonly onRetry: () => void;
+}) {
+  const texts = useTexts();
+  const { shortlist, cards, onRetry } = props;
+  if (shortlist.status === 'error') return <RetryState onRetry={onRetry} />;
+  if (shortlist.status === 'pending') {
+    return (
+      <View style={styles.cardsPlaceholder} testID="picks-loading">
+        <Bone width={250} height={392} />
+        <Bone width={250} height={392} />
+      </View>
+    );
+  }
+  if (cards.length === 0) return null;
+  return (
+    <PickCarousel
+      title={texts.todaysPicks}
+      cards={cards.map((p) => (
+        <PickCard key={pickKey(p)} prediction={p} />
+      ))}
+    />
+  );
+}
+
+function FixturesHead(props: {
+  readonly byKickoff: boolean;
+  readonly onSort: (v: boolean) => void;
+}) {
+  const palette = usePalette();
+  const texts = useTexts();
+  return (
+    <View style={styles.fixturesHead}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.2}
+        style={[display(palette.ink, 18, { weight: 700 }), styles.grow]}
+      >
+        {texts.allFixtures}
+      </Text>
+      <SortToggle byKickoff={props.byKickoff} onChanged={props.onSort} />
+    </View>
+  );
+}
+
+function FixturesState(props: {
+  readonly fixtures: Loaded<readonly Fixture[]>;
+  readonly listed: boolean;
+  readonly onRetry: () => void;
+}) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const { fixtures, listed, onRetry } = props;
+  if (fixtures.status === 'error') return <RetryState onRetry={onRetry} />;
+  if (fixtures.status === 'pending') {
+    return (
+      <Panel padding={12} style={styles.skeletonRows}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <Bone key={i} height={40} />
+        ))}
+      </Panel>
+    );
+  }
+  if (listed) return null;
+  return <Text style={body(15, { color: palette.inkSoft })}>{texts.noFixturesOnDay}</Text>;
+}
+
+/** A league's head that opens the league screen. */
+const LeagueLink = memo(function LeagueLink({ code, count }: { code: string; count: number }) {
+  const open = useCallback(() => router.push(paths.league(code)), [code]);
+  return <LeagueHead code={code} count={count} onTap={open} />;
+});
+
+/**
+ * The Today tab: one East Africa day's picks, finished matches and fixtures.
+ * Each of its four requests feeds its own sections, so one failure leaves
+ * the rest of the page working.
+ */
+export function TodayScreen() {
+  const texts = useTexts();
+  const [day, setDay] = useState(() => eatToday());
+  const [selected, setSelected] = useState<LeagueSelection>(noLeagues);
+  const [byKickoff, setByKickoff] = useState(false);
+  const [refreshCount, setRefreshCount] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const requests = useDayRequests(day);
+  const { shortlist, fixtures, picks, results } = requests;
+
+  const shortlistData = dataOf(shortlist.outcome);
+  const fixtureData = dataOf(fixtures.outcome);
+  const resultData = dataOf(results.outcome);
+  const predictionMap = dataOf(picks.outcome) ?? noPredictions;
+  const predictionsLoading = picks.outcome.status === 'pending';
+
+  const tiers = useMemo(
+    () => (shortlistData ? tiersOf(shortlistData, selected, byKickoff) : undefined),
+    [shortlistData, selected, byKickoff],
+  );
+  const cards = useMemo(
+    () => (shortlistData ? carouselPicks(shortlistData, selected, byKickoff) : []),
+    [shortlistData, selected, byKickoff],
+  );
+  const chips = useMemo(
+    () =>
+      fixtureData && distinctLeagues(fixtureData, leagueOfFixture) >= 2
+        ? leagueCounts(fixtureData, leagueOfFixture)
+        : undefined,
+    [fixtureData],
+  );
+  const ticker = useMemo(() => resultData?.slice(0, tickerLimit) ?? [], [resultData]);
+  const items = useMemo(
+    () => (fixtureData ? fixtureListItems(fixtureData, selected, byKickoff) : []),
+    [fixtureData, selected, byKickoff],
+  );
+
+  const { refresh: refreshShortlist } = shortlist;
+  const { refresh: refreshFixtures } = fixtures;
+  const { refresh: refreshPicks } = picks;
+  const { refresh: refreshResults } = results;
+  // Every pull recreates the content; the indicator waits for the shortlist and the fixtures.
+  const onRefresh = useCallback(() => {
+    setRefreshCount((n) => n + 1);
+    setRefreshing(true);
+    void refreshPicks();
+    void refreshResults();
+    void Promise.all([refreshShortlist(), refreshFixtures()]).finally(() => setRefreshing(false));
+  }, [refreshShortlist, refreshFixtures, refreshPicks, refreshResults]);
+
+  const reloads = [shortlist.reload, fixtures.reload, picks.reload, results.reload];
+  const onDay = (next: string) => {
+    setSelected(noLeagues);
+    // Another day loads through its new keys; the same day is loaded again here.
+    if (next === day) for (const reload of reloads) void reload();
+    else setDay(next);
+  };
+
+  const renderItem: ListRenderItem<FixtureListItem> = useCallback(
+    ({ item }) => (
+      <PanelCell place={item}>
+        {item.kind === 'league' ? (
+          <LeagueLink code={item.code} count={item.count} />
+        ) : (
+          <FixtureRow
+            fixture={item.fixture}
+            predictions={predictionMap.get(item.fixture.id)}
+            loading={predictionsLoading}
+            showLeague={item.showLeague}
+          />
+        )}
+      </PanelCell>
+    ),
+    [predictionMap, predictionsLoading],
+  );
+
+  const isToday = day === eatToday();
+  const header = (
+    <View key={`today:${refreshCount}`} style={styles.header}>
+      <View style={styles.top}>
+        <DayHeadline day={day} title={isToday ? texts.todayTitle : texts.otherDayTitle} />
+        <SummaryLine fixtures={fixtureData} picks={tiers && pickCount(tiers)} />
+        <DayStrip day={day} onPick={onDay} />
+        {fixtureData && chips && (
+          <LeagueChips
+            items={chips}
+            total={fixtureData.length}
+            selected={selected}
+            onChanged={setSelected}
+          />
+        )}
+      </View>
+      <PicksSection shortlist={shortlist.outcome} cards={cards} onRetry={onRefresh} />
+      {ticker.length > 0 && (
+        <View style={styles.section}>
+          <ResultsTicker key={`tick:${day}:${ticker.length}`} items={ticker} />
+        </View>
+      )}
+      <View style={styles.section}>
+        <FixturesHead byKickoff={byKickoff} onSort={setByKickoff} />
+        <View style={styles.fixturesState}>
+          <FixturesState
+            fixtures={fixtures.outcome}
+            listed={items.length > 0}
+            onRetry={onRefresh}
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <DayList
+      testID="today-screen"
+      data={items}
+      renderItem={renderItem}
+      keyOf={(item) => item.key}
+      typeOf={(item) => item.kind}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: pageInset, paddingTop: 8, gap: 20 },
+  top: { gap: 12 },
+  summary: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 12,
+    minHeight: 20,
+  },
+  cardsPlaceholder: { flexDirection: 'row', gap: 14, height: 392, overflow: 'hidden' },
+  section: { marginTop: 4 },
+  fixturesHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fixturesState: { paddingTop: 12 },
+  skeletonRows: { gap: 12 },
+  grow: { flex: 1 },
+});
