@@ -1,5 +1,5 @@
-import { TabPlaceholder } from '@/screens/placeholder';
+import { TodayScreen } from '@/screens/today';
 
 export default function TodayRoute() {
-  return <TabPlaceholder label="tabToday" />;
+  return <TodayScreen />;
 }

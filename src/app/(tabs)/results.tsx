@@ -1,5 +1,5 @@
-import { TabPlaceholder } from '@/screens/placeholder';
+import { ResultsScreen } from '@/screens/results';
 
 export default function ResultsRoute() {
-  return <TabPlaceholder label="tabResults" />;
+  return <ResultsScreen />;
 }
