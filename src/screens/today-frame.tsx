@@ -2,7 +2,7 @@
 // column with pull-to-refresh and the scroll-to-top button, the day headline,
 // and the cells that draw a panel out of consecutive list items.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n';
@@ -30,7 +30,7 @@ export function DayHeadline({ day, title }: { readonly day: string; readonly tit
  * One item of a panel that the list draws item by item: the panel's side
  * borders on every item, its top on the first and its bottom on the last.
  */
-export const PanelCell = memo(function PanelCell({
+export function PanelCell({
   place,
   children,
 }: {
@@ -52,7 +52,7 @@ export const PanelCell = memo(function PanelCell({
       </View>
     </View>
   );
-});
+}
 
 interface DayListProps<T> {
   readonly data: readonly T[];
