@@ -27,7 +27,7 @@ after(async () => {
 });
 
 test('offline icon appears while the service is down and goes within one probe period', async () => {
-  const { context, page } = await openApp(browser, '/');
+  const { context, page } = await openApp(browser, '/', { installed: true });
   try {
     await waitForShell(page);
     await page.waitForFunction(

@@ -1,14 +1,16 @@
 // Shared pieces of the browser tests: the browser, the app page, the demo
 // service's fault switch and the artifacts folder.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
-export const artifacts = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const here = dirname(fileURLToPath(import.meta.url));
+export const artifacts = join(here, 'artifacts');
+const distDir = join(here, '..', 'dist');
 mkdirSync(artifacts, { recursive: true });
 
 /** A phone-sized window, the way the app is meant to be seen. */
@@ -55,9 +57,10 @@ export function launch() {
 export async function openApp(
   browser,
   path,
-  { lang = 'en', theme = 'dark', viewport = phone } = {},
+  { lang = 'en', theme = 'dark', viewport = phone, installed = false } = {},
 ) {
   const context = await browser.newContext({ viewport, timezoneId: 'Europe/London' });
+  if (installed) await installAppLocally(context);
   await context.addInitScript(
     ({ lang, theme }) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
@@ -100,6 +103,39 @@ export async function setFault(fault, on) {
     body: JSON.stringify({ [fault]: on }),
   });
   if (!response.ok) throw new Error(`fault switch answered ${response.status}`);
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+function distFile(pathname) {
+  const file = normalize(join(distDir, decodeURIComponent(pathname)));
+  if (!file.startsWith(distDir)) return undefined;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  // Paths without an extension are the app's own routes: the single page answers them.
+  return extname(pathname) === '' ? join(distDir, 'index.html') : undefined;
+}
+
+/**
+ * Serves the app's own files from the export inside the browser, the way a
+ * phone has the app installed: only the service's requests reach the demo
+ * service, so taking it down leaves the app itself loadable.
+ */
+export async function installAppLocally(context) {
+  await context.route(`${baseUrl}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const file = /^\/(v1\/|app\/|__)/.test(pathname) ? undefined : distFile(pathname);
+    if (!file) return route.continue();
+    const contentType = contentTypes[extname(file)] ?? 'application/octet-stream';
+    return route.fulfill({ status: 200, body: readFileSync(file), contentType });
+  });
 }
 
 export async function backgroundOf(locator) {
