@@ -82,7 +82,7 @@ const REASONING: Readonly<Record<Lang, Templates>> = {
   en: {
     expects: 'The model expects {home} to score {lh} goals and {away} {la}.',
     '1x2': 'That gives {home} a {ph} chance of winning, the draw {pd} and {away} {pa}.',
-    '1x': 'Together, a {home} win or a draw comes to {p}.',
+    '1x': 'Together, a win for {home} or a draw comes to {p}.',
     '12': 'Together, either side winning, with no draw, comes to {p}.',
     x2: 'Together, a draw or a win for {away} comes to {p}.',
     btts: 'The chance that both sides score is {yes}; that at least one keeps a clean sheet, {no}.',

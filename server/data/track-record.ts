@@ -45,8 +45,12 @@ function matches(filter: RecordFilter, p: PredictionRecord): boolean {
   );
 }
 
+const settledCache = new WeakMap<object, { now: number; list: Settled[] }>();
+
 /** Every prediction won or lost by `now`, retrospective ones included (they are told apart). */
-export function settledBy(view: View): Settled[] {
+export function settledBy(view: View): readonly Settled[] {
+  const held = settledCache.get(view.world);
+  if (held !== undefined && held.now === view.now) return held.list;
   const out: Settled[] = [];
   for (const p of view.world.predictions.values()) {
     if (p.match.resultAt > view.now) continue;
@@ -54,6 +58,7 @@ export function settledBy(view: View): Settled[] {
     if (outcome === undefined || outcome === 'void') continue;
     out.push({ p, won: outcome === 'won', profit: profitOf(p, outcome) });
   }
+  settledCache.set(view.world, { now: view.now, list: out });
   return out;
 }
 
@@ -63,64 +68,78 @@ interface Labels {
   readonly league?: string;
 }
 
-function figure(items: readonly Settled[], labels: Labels): Json {
-  let settled = 0;
-  let won = 0;
-  let staked = 0;
-  let profit = 0;
-  let retrospective = 0;
-  for (const s of items) {
+class Tally {
+  settled = 0;
+  won = 0;
+  staked = 0;
+  profit = 0;
+  retrospective = 0;
+
+  add(s: Settled): void {
     if (s.p.retrospective) {
-      retrospective += 1;
-      continue;
+      this.retrospective += 1;
+      return;
     }
-    settled += 1;
-    if (s.won) won += 1;
+    this.settled += 1;
+    if (s.won) this.won += 1;
     if (s.profit !== undefined) {
-      staked += 1;
-      profit += s.profit;
+      this.staked += 1;
+      this.profit += s.profit;
     }
   }
-  return {
-    market: labels.market ?? null,
-    tier: labels.tier ?? null,
-    league: labels.league ?? null,
-    settled,
-    won,
-    hit_rate: settled === 0 ? null : round4(won / settled),
-    roi: staked === 0 ? null : round4(profit / staked),
-    early_data: settled < EARLY_DATA_BELOW,
-    retrospective,
-  };
+
+  figure(labels: Labels): Json {
+    return {
+      market: labels.market ?? null,
+      tier: labels.tier ?? null,
+      league: labels.league ?? null,
+      settled: this.settled,
+      won: this.won,
+      hit_rate: this.settled === 0 ? null : round4(this.won / this.settled),
+      roi: this.staked === 0 ? null : round4(this.profit / this.staked),
+      early_data: this.settled < EARLY_DATA_BELOW,
+      retrospective: this.retrospective,
+    };
+  }
+}
+
+function tally<K>(map: Map<K, Tally>, key: K): Tally {
+  let t = map.get(key);
+  if (t === undefined) {
+    t = new Tally();
+    map.set(key, t);
+  }
+  return t;
 }
 
 export function trackRecord(view: View, filter: RecordFilter): Json {
-  const selected = settledBy(view).filter((s) => matches(filter, s.p));
-  const labels: Labels = { market: filter.market, tier: filter.tier, league: filter.league };
-  const byMarketTier: Json[] = [];
-  for (const market of MARKETS) {
-    for (const tier of TIERS) {
-      const items = selected.filter((s) => s.p.market === market && tierOf(s.p) === tier);
-      const f = figure(items, { ...labels, market, tier });
-      if ((f.settled as number) > 0) byMarketTier.push(f);
-    }
+  const total = new Tally();
+  const byMarketTier = new Map<string, Tally>();
+  const byMarket = new Map<string, Tally>();
+  const byLeague = new Map<string, Tally>();
+  for (const s of settledBy(view)) {
+    if (!matches(filter, s.p)) continue;
+    total.add(s);
+    tally(byMarketTier, `${s.p.market}|${tierOf(s.p)}`).add(s);
+    tally(byMarket, s.p.market).add(s);
+    tally(byLeague, s.p.match.league).add(s);
   }
-  const byLeague = LEAGUES.map((l) =>
-    figure(
-      selected.filter((s) => s.p.match.league === l.code),
-      { ...labels, league: l.code },
-    ),
-  ).filter((f) => (f.settled as number) > 0);
+  const labels: Labels = { market: filter.market, tier: filter.tier, league: filter.league };
   return {
-    total: figure(selected, labels),
-    by_market_tier: byMarketTier,
-    by_market: MARKETS.map((market) =>
-      figure(
-        selected.filter((s) => s.p.market === market),
-        { ...labels, market },
-      ),
+    total: total.figure(labels),
+    by_market_tier: MARKETS.flatMap((market) =>
+      TIERS.flatMap((tier) => {
+        const t = byMarketTier.get(`${market}|${tier}`);
+        return t === undefined || t.settled === 0 ? [] : [t.figure({ ...labels, market, tier })];
+      }),
     ),
-    by_league: byLeague,
+    by_market: MARKETS.map((market) =>
+      (byMarket.get(market) ?? new Tally()).figure({ ...labels, market }),
+    ),
+    by_league: LEAGUES.flatMap((l) => {
+      const t = byLeague.get(l.code);
+      return t === undefined || t.settled === 0 ? [] : [t.figure({ ...labels, league: l.code })];
+    }),
   };
 }
 

@@ -1,0 +1,99 @@
+/**
+ * The web export served from the same origin as the service, with a fallback
+ * to index.html for the app's own routes. Paths never leave the root folder.
+ */
+import { promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { errorBody, send, type Body } from './respond';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** A request path as a path inside the root, or undefined when it tries to leave it. */
+export function insideRoot(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  if (decoded.split('/').includes('..')) return undefined;
+  const full = path.join(root, path.posix.normalize(`/${decoded}`));
+  return full === root || full.startsWith(root + path.sep) ? full : undefined;
+}
+
+export class StaticFiles {
+  private readonly cache = new Map<string, { mtime: number; body: Body }>();
+
+  private constructor(private readonly root: string) {}
+
+  static async open(dir: string): Promise<StaticFiles> {
+    const root = await fs.realpath(dir);
+    await fs.access(path.join(root, 'index.html'));
+    return new StaticFiles(root);
+  }
+
+  private async body(file: string): Promise<Body | undefined> {
+    let real: string;
+    try {
+      // Symbolic links inside the export must not lead out of it either.
+      real = await fs.realpath(file);
+    } catch {
+      return undefined;
+    }
+    if (real !== this.root && !real.startsWith(this.root + path.sep)) return undefined;
+    const stat = await fs.stat(real);
+    if (stat.isDirectory()) return this.body(path.join(real, 'index.html'));
+    const held = this.cache.get(real);
+    if (held !== undefined && held.mtime === stat.mtimeMs) return held.body;
+    const immutable = real.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+    const body: Body = {
+      status: 200,
+      type: TYPES[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
+      bytes: await fs.readFile(real),
+      headers: { 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' },
+    };
+    this.cache.set(real, { mtime: stat.mtimeMs, body });
+    return body;
+  }
+
+  async serve(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+    const file = insideRoot(this.root, urlPath);
+    if (file === undefined) {
+      send(req, res, errorBody(400, 'bad_request', 'path outside the web export'));
+      return;
+    }
+    const found = await this.body(file);
+    if (found !== undefined) {
+      send(req, res, found);
+      return;
+    }
+    // The app's routes have no extension; a missing asset stays a 404.
+    const ext = path.extname(urlPath);
+    const fallback =
+      ext === '' || ext === '.html'
+        ? await this.body(path.join(this.root, 'index.html'))
+        : undefined;
+    send(req, res, fallback ?? errorBody(404, 'not_found', 'no such file'));
+  }
+}
