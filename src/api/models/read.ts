@@ -99,7 +99,8 @@ export function optNum(o: JsonObject, key: string, at?: string): number | undefi
 }
 
 function isInteger(value: unknown): value is number {
-  // Ids beyond 2^53 would silently turn into other ids.
+  // Ids beyond 2^53 would silently turn into other ids. JSON.parse gives 12 for
+  // "12.0" too, so a real sent with a zero fraction passes as an integer.
   return Number.isSafeInteger(value);
 }
 
