@@ -105,7 +105,11 @@ function PickLine({ headline, note, loading, badge }: PickLineProps) {
         </Text>
       ) : (
         // Only a pending request earns a placeholder; a live row without predictions shows its badge alone.
-        loading && <Bone width={90} height={14} />
+        loading && (
+          <View testID="pick-skeleton">
+            <Bone width={90} height={14} />
+          </View>
+        )
       )}
     </View>
   );
