@@ -101,7 +101,7 @@ describe('tab state', () => {
 describe('paths', () => {
   const cases = [
     ['/fixture/12x', 'not-found'],
-    ['/fixture/1.5', 'not-found'],
+    ['/fixture/1e3', 'not-found'],
     ['/nowhere', 'not-found'],
     ['/fixture/12', 'screen-match'],
     ['/more/verify/abc', 'screen-verify_one'],

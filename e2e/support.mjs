@@ -13,6 +13,12 @@ export const artifacts = join(here, 'artifacts');
 const distDir = join(here, '..', 'dist');
 mkdirSync(artifacts, { recursive: true });
 
+/**
+ * The demo service's pinned moment (19:00 East Africa Time on the pinned day);
+ * the page's clock starts there too, so the app asks for the days the service has.
+ */
+export const demoNow = new Date(`${process.env.E2E_DAY ?? '2025-03-08'}T16:00:00Z`);
+
 /** A phone-sized window, the way the app is meant to be seen. */
 export const phone = { width: 412, height: 860 };
 
@@ -60,6 +66,8 @@ export async function openApp(
   { lang = 'en', theme = 'dark', viewport = phone, installed = false } = {},
 ) {
   const context = await browser.newContext({ viewport, timezoneId: 'Europe/London' });
+  // Time runs on from the pinned moment, timers included.
+  await context.clock.install({ time: demoNow });
   if (installed) await installAppLocally(context);
   await context.addInitScript(
     ({ lang, theme }) => {
