@@ -33,7 +33,10 @@ function crestDevOrigin(): string {
 export const config = {
   apiBaseUrl: serviceBaseUrl(),
   /** Origin of the public crest-image service behind the default league emblems. */
-  crestOrigin: setting(process.env.EXPO_PUBLIC_CREST_ORIGIN, 'https://crests.vuroma.app'),
+  crestOrigin: setting(process.env.EXPO_PUBLIC_CREST_ORIGIN, 'https://crests.vuroma.app').replace(
+    /\/+$/,
+    '',
+  ),
   /**
    * Crest downloads are https-only; a development build may name one extra
    * origin (the demo service) that is allowed over plain http. "same-origin"

@@ -161,6 +161,27 @@ describe('start-up', () => {
     expect(app.usage.counts()).toEqual({ fixtures: 1 });
   });
 
+  it('starts on the defaults when the store cannot be read at all', async () => {
+    const store = new MemoryStore();
+    store.getString = () => Promise.reject(new Error('storage unavailable'));
+    const connection = new Connection();
+    const started = await boot({
+      store,
+      api: new HttpApi({ baseUrl: service.base, store, connection }),
+      connection,
+      alerts: new Alerts({ store }),
+      updates: new Updates({ store, installed: '1.0.4' }),
+      usage: new Usage({
+        store,
+        baseUrl: service.base,
+        device: { info: async () => ({ model: null, os: null }) },
+      }),
+      timers: { setTimeout: () => undefined },
+      onResume: () => undefined,
+    });
+    expect([started.settings.themeMode, started.settings.lang]).toEqual(['dark', 'en']);
+  });
+
   it('starts the leagues call, update check and ping, and schedules a prefetch at 8 s', async () => {
     const app = await startApp();
     await until(() => count('/app/ping') === 1 && app.updates.available);

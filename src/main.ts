@@ -59,9 +59,10 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
 
   // Date formats use the platform's Intl data, which needs no loading.
   const settings = await AppSettings.load(store);
-  await alerts.restore();
-  await updates.restore();
-  await usage.restore();
+  // A store that cannot be read leaves that state at its defaults rather than stopping start-up.
+  await alerts.restore().catch(() => undefined);
+  await updates.restore().catch(() => undefined);
+  await usage.restore().catch(() => undefined);
 
   const repo = new Repository(options.api ?? new HttpApi({ store, connection }));
   background(async () => AppScope.rememberLeagues((await repo.leagues(settings.lang)).data));

@@ -19,6 +19,13 @@ describe('AppSettings.load', () => {
   });
 });
 
+it('a store that fails to read gives the defaults', async () => {
+  const store = new MemoryStore();
+  store.getString = () => Promise.reject(new Error('storage unavailable'));
+  const settings = await AppSettings.load(store);
+  expect([settings.themeMode, settings.lang]).toEqual(['dark', 'en']);
+});
+
 describe('AppSettings changes', () => {
   it('tells listeners before the write lands, then persists', async () => {
     const store = new MemoryStore();
@@ -59,7 +66,16 @@ describe('AppScope.rememberLeagues', () => {
 
   it('starts with the ten default leagues in table order and no active leagues', () => {
     expect(defaults).toEqual([
-      'EPL', 'LALIGA', 'SERIEA', 'BUNDESLIGA', 'LIGUE1', 'DED', 'PPL', 'ELC', 'BSA', 'CL',
+      'EPL',
+      'LALIGA',
+      'SERIEA',
+      'BUNDESLIGA',
+      'LIGUE1',
+      'DED',
+      'PPL',
+      'ELC',
+      'BSA',
+      'CL',
     ]);
     expect(AppScope.activeLeagues).toEqual([]);
     expect(AppScope.leagueEmblems.get('SERIEA')).toMatch(/\/SA\.png$/);

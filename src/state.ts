@@ -1,4 +1,10 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { Repository } from './api/repository';
 import { config } from './config';
@@ -29,8 +35,10 @@ export class AppSettings {
   }
 
   static async load(store: KeyValueStore = kv()): Promise<AppSettings> {
-    const theme = await store.getString('theme');
-    const lang = await store.getString('lang');
+    // A store that cannot be read counts as empty: the app still starts, on the defaults.
+    const read = (key: string) => store.getString(key).catch(() => null);
+    const theme = await read('theme');
+    const lang = await read('lang');
     return new AppSettings(store, {
       themeMode: themeModes.find((mode) => mode === theme) ?? 'dark',
       lang: lang === 'sw' ? 'sw' : 'en',
