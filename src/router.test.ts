@@ -1,7 +1,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { matchPath, parseStrictInt, paths, routes, screenRouteByFile, tabRoutes } from './router';
+import {
+  matchPath,
+  parseStrictInt,
+  paths,
+  pushedScreens,
+  routes,
+  screenRouteByFile,
+  tabRoutes,
+} from './router';
 
 const longDigits = '9'.repeat(400);
 
@@ -110,5 +118,41 @@ describe('the table', () => {
       .map((r) => join(app, r.kind === 'tab' ? '(tabs)' : '', `${r.file}.tsx`))
       .filter((file) => !existsSync(file));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('screen views counted from the root stack', () => {
+  const tabs = { key: 't', name: '(tabs)' };
+  it.each<[string, string[], { key?: string; name: string }[], string[]]>([
+    ['the shell alone counts nothing', [], [tabs], []],
+    [
+      'a pushed fixture counts as match',
+      ['t'],
+      [tabs, { key: 'f1', name: 'fixture/[id]' }],
+      ['match'],
+    ],
+    [
+      'a route already shown is not counted again',
+      ['t', 'f1'],
+      [tabs, { key: 'f1', name: 'fixture/[id]' }],
+      [],
+    ],
+    [
+      'one verification, either way it was opened',
+      ['t'],
+      [tabs, { key: 'v', name: 'more/verify/index' }, { key: 'v1', name: 'more/verify/[id]' }],
+      ['verify', 'verify'],
+    ],
+    [
+      'the same screen pushed again under a new key',
+      ['t', 'a'],
+      [tabs, { key: 'a', name: 'alerts' }, { key: 'b', name: 'alerts' }],
+      ['alerts'],
+    ],
+    ['a deep link counts its screen', [], [tabs, { key: 'l', name: 'leagues/[code]' }], ['league']],
+    ['a route without a key yet', ['t'], [tabs, { name: 'teams/[id]' }], []],
+    ['unknown route names', ['t'], [tabs, { key: 'x', name: '+not-found' }], []],
+  ])('%s', (_name, previous, stack, counted) => {
+    expect(pushedScreens(new Set(previous), stack)).toEqual(counted);
   });
 });

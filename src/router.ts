@@ -109,6 +109,25 @@ export function screenRouteByFile(file: string): ScreenRoute | undefined {
   return screenRoutes.find((r) => r.file === file);
 }
 
+/**
+ * Usage names of the full-screen routes that the root stack gained since the
+ * last state: a route is new when its key was not on the stack before. Tab
+ * routes have no full-screen name and are counted by the shell instead.
+ */
+export function pushedScreens(
+  previousKeys: ReadonlySet<string>,
+  stack: readonly { readonly key?: string; readonly name: string }[],
+): string[] {
+  const names: string[] = [];
+  for (const route of stack) {
+    // A route without a key is not mounted yet; it is counted once it has one.
+    if (route.key === undefined || previousKeys.has(route.key)) continue;
+    const screen = screenRouteByFile(route.name);
+    if (screen) names.push(screen.usage);
+  }
+  return names;
+}
+
 // ---------------------------------------------------------------------------
 // Parameters
 

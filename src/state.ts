@@ -113,7 +113,9 @@ const ScopeContext = createContext<ScopeValue | null>(null);
 
 function ScopeProvider(props: ScopeValue & { children?: ReactNode }) {
   const { settings, repo, children } = props;
-  return createElement(ScopeContext.Provider, { value: { settings, repo } }, children);
+  // A new value on every render would re-render every view of the app, memoised rows included.
+  const value = useMemo(() => ({ settings, repo }), [settings, repo]);
+  return createElement(ScopeContext.Provider, { value }, children);
 }
 
 /** The settings of the nearest scope; the caller re-renders on every change. */

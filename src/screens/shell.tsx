@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams, useNavigationContainerRef } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../l10n';
 import {
+  pushedScreens,
   readParam,
   screenRoutes,
   singleParam,
@@ -27,6 +28,7 @@ import {
 } from '../router';
 import { AppScope, useSettings, type ScopeValue, type ThemeMode } from '../state';
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
+import { usage } from '../usage';
 import { OfflineIcon } from '../views/offline-icon';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
@@ -74,9 +76,23 @@ function UpdateGate({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** Counts every full-screen route pushed on the root stack, by its usage name. */
+function useUsageObserver(): void {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    let shown = new Set<string>();
+    return navigation.addListener('state', ({ data }) => {
+      const stack = data.state?.routes ?? [];
+      for (const name of pushedScreens(shown, stack)) usage.view(name);
+      shown = new Set(stack.flatMap((route) => (route.key === undefined ? [] : [route.key])));
+    });
+  }, [navigation]);
+}
+
 /** The routes of the root stack: the shell, then the full-screen routes in table order. */
 function RootStack() {
   const { palette, transition } = useAppTheme();
+  useUsageObserver();
   return (
     <Stack
       screenOptions={{
@@ -197,11 +213,6 @@ export function TopBar() {
 // ---------------------------------------------------------------------------
 // Tab shell
 
-// Usage counting of tab selections joins here when the usage counter arrives.
-function countTabView(usage: string): void {
-  void usage;
-}
-
 function TabIcon({ route, focused, color }: { route: TabRoute; focused: boolean; color: string }) {
   const { tabBar } = useAppTheme();
   return (
@@ -241,7 +252,7 @@ export function Shell() {
       screenListeners={({ route }) => ({
         tabPress: () => {
           const tab = tabRoutes.find((t) => t.file === route.name);
-          if (tab) countTabView(tab.usage);
+          if (tab) usage.view(tab.usage);
         },
       })}
     >
