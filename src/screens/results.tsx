@@ -115,6 +115,8 @@ function ResultsHeader(props: HeaderProps) {
       <View style={styles.content}>
         {chips && (
           <LeagueChips
+            // A new day clears the filter; its chips start again at "all".
+            key={day}
             items={chips}
             total={results.length}
             selected={selected}
@@ -157,7 +159,7 @@ function Note() {
 }
 
 const renderItem: ListRenderItem<ResultListItem> = ({ item }) => (
-  <PanelCell place={item}>
+  <PanelCell place={item} testID={`day-item-${item.key}`}>
     {item.kind === 'league' ? (
       <LeagueHead code={item.code} count={item.count} />
     ) : (

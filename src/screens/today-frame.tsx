@@ -33,13 +33,15 @@ export function DayHeadline({ day, title }: { readonly day: string; readonly tit
 export function PanelCell({
   place,
   children,
+  testID,
 }: {
   readonly place: PanelPlace;
   readonly children: ReactNode;
+  readonly testID?: string;
 }) {
   const palette = usePalette();
   return (
-    <View style={[styles.cell, place.gapBefore && styles.gap]}>
+    <View style={[styles.cell, place.gapBefore && styles.gap]} testID={testID}>
       <View
         style={[
           styles.panel,

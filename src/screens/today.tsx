@@ -222,7 +222,7 @@ export function TodayScreen() {
 
   const renderItem: ListRenderItem<FixtureListItem> = useCallback(
     ({ item }) => (
-      <PanelCell place={item}>
+      <PanelCell place={item} testID={`day-item-${item.key}`}>
         {item.kind === 'league' ? (
           <LeagueLink code={item.code} count={item.count} />
         ) : (
@@ -247,6 +247,8 @@ export function TodayScreen() {
         <DayStrip day={day} onPick={onDay} />
         {fixtureData && chips && (
           <LeagueChips
+            // A new day clears the filter; its chips start again at "all".
+            key={day}
             items={chips}
             total={fixtureData.length}
             selected={selected}
