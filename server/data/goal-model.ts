@@ -12,7 +12,7 @@ export interface Score {
 /** Probability of each selection, by market. */
 export type MarketProbabilities = Readonly<Record<Market, Readonly<Record<string, number>>>>;
 
-const MAX_GOALS = 10;
+const MAX_GOALS = 15;
 
 function poissonRow(lambda: number): number[] {
   const row = [Math.exp(-lambda)];
@@ -42,7 +42,7 @@ export function marketProbabilities(homeRate: number, awayRate: number): MarketP
       if (i + j >= 3) over25 += p;
     }
   }
-  // Scores beyond ten goals a side are left out; spread their sliver evenly.
+  // Scores beyond fifteen goals a side are left out; spread their sliver evenly.
   [home, draw, away, bothScore, over15, over25] = [home, draw, away, bothScore, over15, over25].map(
     (p) => p / mass,
   );

@@ -25,7 +25,8 @@ export function exclusionOf(p: PredictionRecord): string | undefined {
   if (p.final < RULES.minProbability) return 'probability_below_threshold';
   if (p.best.price < RULES.minPrice || p.best.price > RULES.maxPrice) return 'odds_out_of_range';
   if (p.ev < MIN_EV) return 'ev_below_minimum';
-  if (Math.abs(p.final - p.implied) > RULES.maxDistance) return 'far_from_bookmakers';
+  // Both are rounded to four decimals; the epsilon keeps exactly 7 points inside the rule.
+  if (Math.abs(p.final - p.implied) > RULES.maxDistance + 1e-9) return 'far_from_bookmakers';
   return undefined;
 }
 
