@@ -51,6 +51,9 @@ export function clockFor(day: string | undefined): Clock {
   const m = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(day);
   const dayNumber = m === null ? undefined : parseDay(m[1]);
   if (m === null || dayNumber === undefined) throw new RangeError(`not a day: ${day}`);
+  // Fixture ids are built from the season cycle, which must not be negative.
+  if (dayNumber < (parseDay('2018-01-01') as number))
+    throw new RangeError('pick a day from 2018 on');
   const [hh, mm] = m[2] === undefined ? [19, 0] : [Number(m[2]), Number(m[3])];
   if (hh > 23 || mm > 59) throw new RangeError(`not a time of day: ${day}`);
   const at = eatTime(dayNumber, hh, mm);

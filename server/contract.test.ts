@@ -252,7 +252,7 @@ describe.each(LANGS)('every endpoint read by the app (%s)', (lang) => {
 describe('texts follow the language', () => {
   it('labels markets, selections and reasons in English or Swahili', async () => {
     const [en, sw] = await Promise.all(LANGS.map((lang) => repos[lang].dayPredictions(DAY, lang)));
-    const first = (m: DayPredictions): Prediction[] => [...m.values()][0];
+    const first = (m: DayPredictions): readonly Prediction[] => [...m.values()][0];
     const [pe, ps] = [first(en.data), first(sw.data)];
     expect(pe.map((p) => p.id)).toEqual(ps.map((p) => p.id));
     expect(pe[1].market_label).toBe('Double chance');

@@ -39,7 +39,7 @@ export interface Brief {
 }
 
 /** Predictions are published at 09:00 EAT the day before; what is known then is what counts. */
-export function sideBrief(history: History, clubId: string, cycle: number, cut: number): SideBrief {
+function sideBrief(history: History, clubId: string, cycle: number, cut: number): SideBrief {
   const season = history.finishedOf(clubId, cut, cycle);
   const last5 = season.slice(-5);
   const form = last5.map((m) => letterFor(m, clubId));
@@ -72,7 +72,7 @@ export function sideBrief(history: History, clubId: string, cycle: number, cut: 
   };
 }
 
-export function pairBrief(history: History, match: Match, cut: number): PairBrief {
+function pairBrief(history: History, match: Match, cut: number): PairBrief {
   const last = history.meetings(match.home.id, match.away.id, cut).slice(-5).reverse();
   let homeWins = 0;
   let draws = 0;

@@ -7,11 +7,11 @@ import type { SideBrief } from './evidence';
 import type { FixturePlan, PredictionRecord } from './predictions';
 import { reasoningText, type Lang } from './texts';
 
-export function percent(p: number): string {
+function percent(p: number): string {
   return `${Math.round(p * 100)}%`;
 }
 
-export function signedPercent(x: number): string {
+function signedPercent(x: number): string {
   const value = Math.abs(x * 100).toFixed(1);
   if (value === '0.0') return '0.0%';
   return `${x > 0 ? '+' : '\u2212'}${value}%`;

@@ -200,6 +200,3 @@ const HASH_RULE: Readonly<Record<Lang, string>> = {
 export function hashRule(lang: Lang): string {
   return HASH_RULE[lang];
 }
-
-/** Result letters in each language's form strings. */
-export const FORM_LETTERS = ['W', 'D', 'L'] as const;
