@@ -98,4 +98,29 @@ export interface AppLocalizations {
   readonly correctOf: (won: number, count: number) => string;
   readonly noPickPublished: string;
   readonly openMatchPage: string;
+
+  // Leagues, league page, standings table, top scorers and club screen
+  readonly leaguesTitle: string;
+  readonly standingsTab: string;
+  readonly fixturesTab: string;
+  /** "Matchday 28" / "Raundi ya 28". */
+  readonly matchdayLine: (matchday: number) => string;
+  readonly tableNotAvailable: string;
+  readonly noLeagueMatchesOnDay: string;
+  readonly tablePosition: string;
+  readonly tableTeam: string;
+  readonly tablePlayed: string;
+  readonly tableGoalDifference: string;
+  readonly tablePoints: string;
+  readonly topScorers: string;
+  readonly seasonSoFar: string;
+  readonly tilePosition: string;
+  readonly tilePoints: string;
+  readonly tileGoals: string;
+  readonly formLabel: string;
+  readonly nextMatches: string;
+  readonly noUpcomingMatches: string;
+  readonly recentResults: string;
+  readonly noFinishedMatches: string;
+  readonly clubNotFound: string;
 }
