@@ -21,7 +21,10 @@ function whole(text: string, name: string, max: number): number {
   return Number(text);
 }
 
-export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): ServerOptions {
+export function parseArgs(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): ServerOptions {
   const values = new Map<string, string>();
   const flags = new Set<string>();
   for (let i = 0; i < argv.length; i += 1) {
