@@ -139,6 +139,16 @@ describe.each(LANGS)('every endpoint read by the app (%s)', (lang) => {
     }
   });
 
+  it('has days without a shortlist, each saying why', async () => {
+    const statuses = new Set<string>();
+    for (let d = -7; d <= 3; d += 1) {
+      const { data } = await repos[lang].shortlist(shiftDay(DAY, d), lang);
+      statuses.add(data.status);
+      if (data.status !== 'value') expect(data.banker.length + data.solid.length).toBe(0);
+    }
+    expect([...statuses].sort()).toEqual(['no_matches', 'no_value', 'pending', 'value']);
+  });
+
   it('settles every prediction of finished matches from their scores', async () => {
     let settled = 0;
     for (const text of [shiftDay(DAY, -7), shiftDay(DAY, -1), DAY]) {
@@ -200,11 +210,20 @@ describe.each(LANGS)('every endpoint read by the app (%s)', (lang) => {
 
   it('reads the status, the bets, the offer and the calibration', async () => {
     const repo = repos[lang];
-    expect((await repo.betting()).data.minEv).toBeGreaterThan(0);
+    const { minEv } = (await repo.betting()).data;
+    expect(minEv).toBeGreaterThan(0);
     const { data: bets } = await repo.bets(lang, NOW);
     expect(bets.length).toBeGreaterThan(0);
     const upcoming = bets.filter((b) => b.fixture.kickoff_utc > NOW && b.current !== undefined);
     expect(upcoming.length).toBeGreaterThan(0);
+    // Re-pricing moves some bets across the minimum, both ways.
+    const crossed = (gained: boolean): Prediction[] =>
+      upcoming.filter((b) => {
+        const [was, now] = [b.ev ?? -1, b.current?.ev ?? -1];
+        return gained ? was < minEv && now >= minEv : was >= minEv && now < minEv;
+      });
+    expect(crossed(true).length).toBeGreaterThan(0);
+    expect(crossed(false).length).toBeGreaterThan(0);
     const offer = (await repo.appOffer()).data;
     expect(offer.release?.version_name).toBe('1.0.4');
     const bands = (await repo.calibration(lang, '1x2')).data;
