@@ -125,11 +125,7 @@ function ResultsHeader(props: HeaderProps) {
         )}
         <DayCard {...counts} />
         {results.length === 0 ? (
-          <EmptyState
-            icon="hourglass-empty"
-            title={texts.noResultsTitle}
-            body={texts.noResultsBody}
-          />
+          <EmptyState icon="schedule" title={texts.noResultsTitle} body={texts.noResultsBody} />
         ) : (
           !listed && <EmptyState icon="info-outline" title={texts.noPicksInSelection} />
         )}
@@ -231,13 +227,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: pageInset, paddingTop: 8, paddingBottom: 16, gap: 12 },
   content: { gap: 16 },
   dayCard: { gap: 12 },
-  figures: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'flex-end',
-    columnGap: 20,
-    rowGap: 8,
-  },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
   figure: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   figureText: { paddingBottom: 4 },
   bar: { flexDirection: 'row', height: 8 },
