@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Fetched } from '../api/client';
 import { fixtureJson, predictionJson, shortlistDayJson, type Json } from '../api/fixtures';
@@ -183,5 +184,26 @@ describe('TodayScreen', () => {
     expect(cards()).toBe(0);
     expect(screen.queryByTestId('picks-loading')).toBeNull();
     expect(text('pick-count')).toBe('4 picks');
+  });
+
+  it('recreates the sections on a pull, and ends it once shortlist and fixtures settle', async () => {
+    const script = show();
+    await load(script, today, dayFixtures);
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+
+    await act(async () => refresh().props.onRefresh());
+    for (const method of ['shortlist', 'fixtures', 'dayPredictions', 'results'])
+      expect(script.asked(`${method}:${today}`)).toBe(true);
+    expect(screen.getByTestId('picks-loading')).toBeTruthy();
+    expect(screen.queryByTestId('match-count')).toBeNull();
+    expect(refresh().props.refreshing).toBe(true);
+
+    await script.answer('shortlist', today, day);
+    expect(refresh().props.refreshing).toBe(true);
+    // The predictions are not waited for; a failed fixtures request ends the pull too.
+    await script.fail('fixtures', today);
+    expect(refresh().props.refreshing).toBe(false);
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(cards()).toBe(3);
   });
 });
