@@ -107,11 +107,11 @@ export interface AppLocalizations {
   readonly matchdayLine: (matchday: number) => string;
   readonly tableNotAvailable: string;
   readonly noLeagueMatchesOnDay: string;
-  readonly tablePosition: string;
-  readonly tableTeam: string;
-  readonly tablePlayed: string;
-  readonly tableGoalDifference: string;
-  readonly tablePoints: string;
+  readonly standingsHeadPosition: string;
+  readonly standingsHeadTeam: string;
+  readonly standingsHeadPlayed: string;
+  readonly standingsHeadGoalDifference: string;
+  readonly standingsHeadPoints: string;
   readonly topScorers: string;
   readonly seasonSoFar: string;
   readonly tilePosition: string;
