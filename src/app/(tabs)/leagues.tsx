@@ -1,5 +1,1 @@
-import { TabPlaceholder } from '@/screens/placeholder';
-
-export default function LeaguesRoute() {
-  return <TabPlaceholder label="tabLeagues" />;
-}
+export { LeaguesScreen as default } from '@/screens/leagues';

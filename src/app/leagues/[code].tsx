@@ -1,11 +1,8 @@
-import { NotFoundPage, ScreenPlaceholder } from '@/screens/placeholder';
+import { NotFoundPage } from '@/screens/placeholder';
+import { LeagueScreen } from '@/screens/league';
 import { useRouteParam } from '@/screens/shell';
 
 export default function LeagueRoute() {
   const code = useRouteParam('league');
-  return typeof code === 'string' ? (
-    <ScreenPlaceholder name="league" param={code} />
-  ) : (
-    <NotFoundPage />
-  );
+  return typeof code === 'string' ? <LeagueScreen code={code} /> : <NotFoundPage />;
 }

@@ -1,7 +1,8 @@
-import { NotFoundPage, ScreenPlaceholder } from '@/screens/placeholder';
+import { NotFoundPage } from '@/screens/placeholder';
 import { useRouteParam } from '@/screens/shell';
+import { TeamScreen } from '@/screens/team';
 
 export default function TeamRoute() {
   const id = useRouteParam('team');
-  return typeof id === 'string' ? <ScreenPlaceholder name="team" param={id} /> : <NotFoundPage />;
+  return typeof id === 'string' ? <TeamScreen id={id} /> : <NotFoundPage />;
 }

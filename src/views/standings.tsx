@@ -1,0 +1,187 @@
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ClubRef, Scorer, StandingRow, Standings } from '../api/models';
+import { useTexts } from '../l10n';
+import { paths } from '../router';
+import { Scope } from '../state';
+import { body, display, figures, label, usePalette } from '../theme';
+import { Bone, Panel } from './common';
+import { Crest } from './crest';
+import { goalDifferenceText } from './standings-logic';
+import { useRequest } from './use-request';
+
+function openClub(team: ClubRef): void {
+  router.push(paths.team(team.id));
+}
+
+/** A tappable line of a table or list that opens a club's screen. */
+function ClubLine({
+  team,
+  style,
+  children,
+}: {
+  readonly team: ClubRef;
+  readonly style: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openClub(team)}
+      android_ripple={{ color: palette.accentSoft }}
+      style={({ pressed }) => [
+        style,
+        { borderTopColor: palette.border },
+        pressed && { backgroundColor: palette.surfaceAlt },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function HeadCell({ text, width }: { readonly text: string; readonly width?: number }) {
+  const palette = usePalette();
+  const style: TextStyle[] = [label(palette.inkFaint, 11)];
+  return (
+    <Text
+      numberOfLines={1}
+      style={[...style, width === undefined ? styles.grow : { width, textAlign: 'right' }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function TableRow({ row }: { readonly row: StandingRow }) {
+  const palette = usePalette();
+  const figure = (text: string | number, width: number, bold = false) => (
+    <Text
+      style={[
+        bold ? figures(palette.ink, 14, 750) : figures(palette.inkSoft, 14, 500),
+        { width, textAlign: 'right' },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+  return (
+    <ClubLine team={row.team} style={styles.tableRow}>
+      <Text style={[figures(palette.inkSoft, 14, 600), styles.position]}>{row.position}</Text>
+      <Crest url={row.team.crest} size={22} />
+      <Text
+        numberOfLines={1}
+        style={[body(14.5, { color: palette.ink, weight: 600 }), styles.club]}
+      >
+        {row.team.short_name}
+      </Text>
+      {figure(row.played, 30)}
+      {figure(goalDifferenceText(row.goal_difference), 38)}
+      {figure(row.points, 38, true)}
+    </ClubLine>
+  );
+}
+
+/** A league table; its user shows it only when the table has rows. */
+export function StandingsPanel({ standings }: { readonly standings: Standings }) {
+  const texts = useTexts();
+  return (
+    <Panel>
+      <View style={styles.tableHead} testID="standings-head">
+        <HeadCell text={texts.standingsHeadPosition} width={28} />
+        <HeadCell text={texts.standingsHeadTeam.toUpperCase()} />
+        <HeadCell text={texts.standingsHeadPlayed} width={30} />
+        <HeadCell text={texts.standingsHeadGoalDifference} width={38} />
+        <HeadCell text={texts.standingsHeadPoints} width={38} />
+      </View>
+      {standings.standings.map((row) => (
+        <TableRow key={`${row.position}:${row.team.id}`} row={row} />
+      ))}
+    </Panel>
+  );
+}
+
+function ScorerRow({ scorer }: { readonly scorer: Scorer }) {
+  const palette = usePalette();
+  return (
+    <ClubLine team={scorer.team} style={styles.scorerRow}>
+      <Text style={[figures(palette.inkSoft, 14, 500), styles.position]}>{scorer.rank}</Text>
+      <Crest url={scorer.team.crest} size={20} />
+      <View style={styles.club}>
+        <Text numberOfLines={1} style={body(14, { color: palette.ink, weight: 600, height: 1.3 })}>
+          {scorer.player}
+        </Text>
+        <Text numberOfLines={1} style={body(12, { color: palette.inkSoft, height: 1.3 })}>
+          {scorer.team.short_name}
+        </Text>
+      </View>
+      <Text style={figures(palette.ink, 15, 750)}>{scorer.goals}</Text>
+    </ClubLine>
+  );
+}
+
+export interface ScorersCardProps {
+  readonly league: string;
+  readonly limit: number;
+  /** Asks for this club's scorers only. */
+  readonly team?: string;
+  /** Placement of the card (its gap to what is above); none when the card shows nothing. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A league's leading scorers, loaded by the card itself. A failed request or
+ * an empty list leaves no trace on the page.
+ */
+export function ScorersCard({ league, limit, team, style }: ScorersCardProps) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const repo = Scope.useRepo();
+  const { outcome } = useRequest(`scorers:${league}:${limit}:${team ?? ''}`, (lang) =>
+    repo.scorers(league, lang, limit, team),
+  );
+  if (outcome.status === 'pending') {
+    return (
+      <Panel padding={16} style={style}>
+        <Bone height={90} />
+      </Panel>
+    );
+  }
+  if (outcome.status === 'error' || outcome.data.data.length === 0) return null;
+  return (
+    <Panel padding={16} style={style}>
+      <Text style={[display(palette.ink, 18, { weight: 700 }), styles.scorersTitle]}>
+        {texts.topScorers}
+      </Text>
+      {outcome.data.data.map((scorer) => (
+        <ScorerRow key={`${scorer.rank}:${scorer.player}:${scorer.team.id}`} scorer={scorer} />
+      ))}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  tableHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  tableRow: { flexDirection: 'row', alignItems: 'center', padding: 12, borderTopWidth: 1 },
+  position: { width: 28 },
+  club: { flex: 1, marginLeft: 8 },
+  scorerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderTopWidth: 1 },
+  scorersTitle: { marginBottom: 12 },
+});
