@@ -123,4 +123,47 @@ export interface AppLocalizations {
   readonly recentResults: string;
   readonly noFinishedMatches: string;
   readonly clubNotFound: string;
+
+  // Fixture detail: header, tabs, market cards and pre-match data
+  readonly fixtureTabMarkets: string;
+  readonly fixtureTabData: string;
+  readonly onTheShortlist: string;
+  readonly otherMarkets: string;
+  readonly noPredictionForFixture: string;
+  /** "Matchday 24" / "Raundi ya 24". */
+  readonly matchday: (number: number) => string;
+  readonly correctedScore: string;
+  readonly retrospective: string;
+  readonly retrospectiveNote: string;
+  readonly figureModel: string;
+  readonly figureBookmakers: string;
+  readonly noOddsAvailable: string;
+  readonly moreDetails: string;
+  readonly whyHeading: string;
+  readonly evidenceUsed: string;
+  readonly verifyThisPrediction: string;
+  readonly headToHead: string;
+  /** "Last 5 meetings" / "Mikutano 5 ya mwisho". */
+  readonly lastMeetings: (count: number) => string;
+  readonly drawKey: string;
+  readonly statScored: string;
+  readonly statConceded: string;
+  readonly statCleanSheets: string;
+  readonly statBtts: string;
+  readonly statTwoPlus: string;
+  readonly statThreePlus: string;
+  /** "3. · 45 points · 20 played" / "3. · pointi 45 · 20 walicheza". */
+  readonly tableStanding: (position: number, points: number, played: number) => string;
+  readonly sideHome: string;
+  readonly sideAway: string;
+  readonly lastFive: string;
+  readonly lastFiveHome: string;
+  readonly lastFiveAway: string;
+  readonly tablePlayed: string;
+  readonly tablePoints: string;
+  readonly lastThreeMatches: string;
+  readonly noMatchesYet: string;
+  readonly formWin: string;
+  readonly formDraw: string;
+  readonly formLoss: string;
 }
