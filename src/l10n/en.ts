@@ -151,4 +151,39 @@ export const AppLocalizationsEn: AppLocalizations = {
   formWin: 'win',
   formDraw: 'draw',
   formLoss: 'loss',
+
+  // Verification screen
+  verifyTitle: 'Verify a prediction',
+  verifyIntro:
+    'Every prediction is written into a hash chain at the moment it is published, and the chain is anchored in a public Git repository. You can check that a prediction has not been changed.',
+  verifyNumberHint: 'Prediction number',
+  verifyCheck: 'Check',
+  verifyVoided: 'This prediction was voided later. The void is also in the chain.',
+  verifyPosition: 'Position in the chain',
+  verifyEntryHash: 'Entry hash',
+  verifyPreviousHash: 'Previous hash',
+  verifyRecordedForm: 'Recorded form',
+  verifyHowToCheck: 'How to check',
+  verifyPublicAnchor: 'Public anchor',
+  verifyNotAnchored: 'Not anchored yet. Anchors are committed after each prediction run.',
+  verifyCommit: 'Commit',
+  verifyOpenRepository: 'Open the public repository',
+  copyTooltip: 'Copy',
+  copiedMessage: 'Copied',
+
+  // Alerts screen and bell
+  alertsTitle: 'Alerts',
+  alertsMarkAllRead: 'Mark all read',
+  alertsEmpty: 'No alerts',
+  alertsGroupToday: 'Today',
+  alertsGroupYesterday: 'Yesterday',
+  alertsUnread: (count) => (count === 1 ? '1 unread alert' : `${count} unread alerts`),
+  alertsBadgeMany: '99+',
+  alertPredictionsTitle: (day, count) =>
+    count === 1
+      ? `Predictions for ${day} are out · 1 match`
+      : `Predictions for ${day} are out · ${count} matches`,
+  alertValueTitle: (label, price) => `Value: ${label} at ${price}`,
+  alertValueLostTitle: (label, price) => `Value lost: ${label}, odds now ${price}`,
+  alertWeeklyTitle: (settled, hitRate) => `Last week: ${settled} settled · hit rate ${hitRate}`,
 };

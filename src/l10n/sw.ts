@@ -155,4 +155,40 @@ export const AppLocalizationsSw: AppLocalizations = {
   formWin: 'ushindi',
   formDraw: 'sare',
   formLoss: 'kupoteza',
+
+  // Verification screen
+  verifyTitle: 'Thibitisha utabiri',
+  verifyIntro:
+    'Kila utabiri huandikwa kwenye mnyororo wa hashi wakati unapochapishwa, na mnyororo huo huhifadhiwa kwenye hazina ya Git iliyo wazi. Unaweza kuhakikisha kuwa utabiri haujabadilishwa.',
+  verifyNumberHint: 'Namba ya utabiri',
+  verifyCheck: 'Angalia',
+  verifyVoided: 'Utabiri huu ulibatilishwa baadaye. Ubatilishaji nao uko kwenye mnyororo.',
+  verifyPosition: 'Nafasi kwenye mnyororo',
+  verifyEntryHash: 'Hashi ya ingizo',
+  verifyPreviousHash: 'Hashi iliyotangulia',
+  verifyRecordedForm: 'Muundo uliorekodiwa',
+  verifyHowToCheck: 'Jinsi ya kuhakiki',
+  verifyPublicAnchor: 'Nanga ya wazi',
+  verifyNotAnchored: 'Bado haijawekewa nanga. Nanga huwekwa baada ya kila mzunguko wa utabiri.',
+  verifyCommit: 'Commit',
+  verifyOpenRepository: 'Fungua hazina ya wazi',
+  copyTooltip: 'Nakili',
+  copiedMessage: 'Imenakiliwa',
+
+  // Alerts screen and bell
+  alertsTitle: 'Arifa',
+  alertsMarkAllRead: 'Weka zote zimesomwa',
+  alertsEmpty: 'Hakuna arifa',
+  alertsGroupToday: 'Leo',
+  alertsGroupYesterday: 'Jana',
+  alertsUnread: (count) => (count === 1 ? 'Arifa 1 haijasomwa' : `Arifa ${count} hazijasomwa`),
+  alertsBadgeMany: '99+',
+  alertPredictionsTitle: (day, count) =>
+    count === 1
+      ? `Utabiri wa ${day} umetoka · mechi 1`
+      : `Utabiri wa ${day} umetoka · mechi ${count}`,
+  alertValueTitle: (label, price) => `Value: ${label} kwa ${price}`,
+  alertValueLostTitle: (label, price) => `Value imepotea: ${label}, odds sasa ${price}`,
+  alertWeeklyTitle: (settled, hitRate) =>
+    `Wiki iliyopita: ${settled} zimehesabiwa · hit rate ${hitRate}`,
 };

@@ -166,4 +166,36 @@ export interface AppLocalizations {
   readonly formWin: string;
   readonly formDraw: string;
   readonly formLoss: string;
+
+  // Verification screen
+  readonly verifyTitle: string;
+  readonly verifyIntro: string;
+  readonly verifyNumberHint: string;
+  readonly verifyCheck: string;
+  readonly verifyVoided: string;
+  readonly verifyPosition: string;
+  readonly verifyEntryHash: string;
+  readonly verifyPreviousHash: string;
+  readonly verifyRecordedForm: string;
+  readonly verifyHowToCheck: string;
+  readonly verifyPublicAnchor: string;
+  readonly verifyNotAnchored: string;
+  readonly verifyCommit: string;
+  readonly verifyOpenRepository: string;
+  readonly copyTooltip: string;
+  readonly copiedMessage: string;
+
+  // Alerts screen and bell
+  readonly alertsTitle: string;
+  readonly alertsMarkAllRead: string;
+  readonly alertsEmpty: string;
+  readonly alertsGroupToday: string;
+  readonly alertsGroupYesterday: string;
+  /** The bell's tooltip with `count` ≥ 1 unread: "3 unread alerts" / "Arifa 3 hazijasomwa". */
+  readonly alertsUnread: (count: number) => string;
+  readonly alertsBadgeMany: string;
+  readonly alertPredictionsTitle: (day: string, count: number) => string;
+  readonly alertValueTitle: (label: string, price: string) => string;
+  readonly alertValueLostTitle: (label: string, price: string) => string;
+  readonly alertWeeklyTitle: (settled: number, hitRate: string) => string;
 }

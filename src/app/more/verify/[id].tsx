@@ -1,7 +1,7 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
 import { useRouteParam } from '@/screens/shell';
+import { VerifyScreen } from '@/screens/verify';
 
 export default function VerifyOneRoute() {
   const id = useRouteParam('verify_one');
-  return <ScreenPlaceholder name="verify_one" param={typeof id === 'number' ? id : undefined} />;
+  return <VerifyScreen id={typeof id === 'number' ? id : undefined} testID="screen-verify_one" />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
+import { VerifyScreen } from '@/screens/verify';
 
 export default function VerifyRoute() {
-  return <ScreenPlaceholder name="verify" />;
+  return <VerifyScreen />;
 }
