@@ -86,6 +86,51 @@ export const AppLocalizationsEn: AppLocalizations = {
   correctOf: (won, count) => `${won} of ${count} correct`,
   noPickPublished: 'No pick published',
   openMatchPage: 'Open match page',
+  // More tab and information screens
+  moreTagline: 'Football predictions with a public record',
+  settingsLanguage: 'Language',
+  settingsTheme: 'Theme',
+  themeLight: 'Light',
+  themeDark: 'Dark',
+  menuAbout: 'About',
+  menuHow: 'How it works',
+  menuResponsible: 'Responsible gambling',
+  menuVerify: 'Verify',
+  menuTerms: 'Terms of use',
+  menuPrivacy: 'Privacy policy',
+  menuContact: 'Contact us',
+  menuShare: 'Share Vuroma',
+  leaguesCovered: (count) => `${count} leagues covered`,
+  contactLead: 'Questions, feedback or a problem with a prediction? Get in touch.',
+  contactReply: 'We read every message and reply as soon as we can.',
+  contactEmailUs: 'Email us',
+
+  // Invite sheet
+  inviteTitle: 'Invite a friend',
+  inviteSubtitle: 'Share the download link',
+  inviteCopyLink: 'Copy link',
+  inviteLinkCopied: 'Link copied',
+  inviteMore: 'More',
+  inviteCaptionCopied: (target) => `Caption copied: paste it in ${target}`,
+  inviteMessageLead:
+    'I use Vuroma for football predictions: the five big European leagues, every match day before kick-off, with the odds and an open record. 18+ only. Download the app: ',
+  inviteCaptionLead:
+    '⚽ Football predictions every match day: Premier League, LaLiga, Serie A, Bundesliga, Ligue 1. Download Vuroma: ',
+  inviteCaptionTail: ' · 18+ #Vuroma #Football #Predictions',
+  inviteShortText:
+    'Football predictions for the five big European leagues, with the odds and an open record. 18+ only.',
+
+  // Update offers and the update gate
+  updateTitle: 'New version available',
+  updateOffer: (version) => `Version ${version} is ready. Update to get the latest improvements.`,
+  updateNow: 'Update now',
+  updateLater: 'Later',
+  updateRequiredTitle: 'Update required',
+  updateRequired: (version) =>
+    `This version of the app is no longer supported. Update to version ${version} to continue.`,
+  updateInstalled: (version) => `Installed: ${version}`,
+  updateNotes: "What's new",
+  updateDownloadFailed: 'Could not open the download. Try again.',
 
   // Leagues, league page, standings table, top scorers and club screen
   leaguesTitle: 'Leagues',

@@ -89,6 +89,51 @@ export const AppLocalizationsSw: AppLocalizations = {
   correctOf: (won, count) => `${won} kati ya ${count} sahihi`,
   noPickPublished: 'Hakuna chaguo lililochapishwa',
   openMatchPage: 'Fungua ukurasa wa mechi',
+  // More tab and information screens
+  moreTagline: 'Utabiri wa soka wenye rekodi ya wazi',
+  settingsLanguage: 'Lugha',
+  settingsTheme: 'Mwonekano',
+  themeLight: 'Mwanga',
+  themeDark: 'Giza',
+  menuAbout: 'Kuhusu',
+  menuHow: 'Jinsi inavyofanya kazi',
+  menuResponsible: 'Kubashiri kwa uwajibikaji',
+  menuVerify: 'Thibitisha',
+  menuTerms: 'Masharti ya matumizi',
+  menuPrivacy: 'Sera ya faragha',
+  menuContact: 'Wasiliana nasi',
+  menuShare: 'Shiriki Vuroma',
+  leaguesCovered: (count) => `Ligi ${count} tunazozifuatilia`,
+  contactLead: 'Una swali, maoni au tatizo kuhusu utabiri? Tuandikie.',
+  contactReply: 'Tunasoma kila ujumbe na kujibu mapema tuwezavyo.',
+  contactEmailUs: 'Tutumie barua pepe',
+
+  // Invite sheet
+  inviteTitle: 'Alika rafiki',
+  inviteSubtitle: 'Shiriki link ya kupakua',
+  inviteCopyLink: 'Nakili link',
+  inviteLinkCopied: 'Link imenakiliwa',
+  inviteMore: 'Zaidi',
+  inviteCaptionCopied: (target) => `Maelezo yamenakiliwa: yabandike kwenye ${target}`,
+  inviteMessageLead:
+    'Natumia Vuroma kwa utabiri wa mpira: ligi tano kubwa za Ulaya, kila siku ya mechi kabla ya kuanza, pamoja na odds na rekodi ya wazi. Kwa miaka 18+ tu. Pakua app: ',
+  inviteCaptionLead:
+    '⚽ Utabiri wa mpira kila siku ya mechi: Premier League, LaLiga, Serie A, Bundesliga, Ligue 1. Pakua Vuroma: ',
+  inviteCaptionTail: ' · 18+ #Vuroma #Mpira #Utabiri',
+  inviteShortText:
+    'Utabiri wa mpira wa ligi tano kubwa za Ulaya, pamoja na odds na rekodi ya wazi. Kwa miaka 18+ tu.',
+
+  // Update offers and the update gate
+  updateTitle: 'Toleo jipya lipo',
+  updateOffer: (version) => `Toleo ${version} liko tayari. Sasisha upate maboresho mapya.`,
+  updateNow: 'Sasisha sasa',
+  updateLater: 'Baadaye',
+  updateRequiredTitle: 'Unahitaji kusasisha',
+  updateRequired: (version) =>
+    `Toleo hili la app halitumiki tena. Sasisha hadi toleo ${version} ili kuendelea.`,
+  updateInstalled: (version) => `Ulilonalo: ${version}`,
+  updateNotes: 'Kipya',
+  updateDownloadFailed: 'Imeshindikana kufungua upakuaji. Jaribu tena.',
 
   // Leagues, league page, standings table, top scorers and club screen
   leaguesTitle: 'Ligi',

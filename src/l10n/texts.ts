@@ -98,6 +98,50 @@ export interface AppLocalizations {
   readonly correctOf: (won: number, count: number) => string;
   readonly noPickPublished: string;
   readonly openMatchPage: string;
+  // More tab and information screens
+  readonly moreTagline: string;
+  readonly settingsLanguage: string;
+  readonly settingsTheme: string;
+  readonly themeLight: string;
+  readonly themeDark: string;
+  readonly menuAbout: string;
+  readonly menuHow: string;
+  readonly menuResponsible: string;
+  readonly menuVerify: string;
+  readonly menuTerms: string;
+  readonly menuPrivacy: string;
+  readonly menuContact: string;
+  readonly menuShare: string;
+  /** "7 leagues covered" / "Ligi 7 tunazozifuatilia", the same form for any count. */
+  readonly leaguesCovered: (count: number) => string;
+  readonly contactLead: string;
+  readonly contactReply: string;
+  readonly contactEmailUs: string;
+
+  // Invite sheet
+  readonly inviteTitle: string;
+  readonly inviteSubtitle: string;
+  readonly inviteCopyLink: string;
+  readonly inviteLinkCopied: string;
+  readonly inviteMore: string;
+  /** The snack-bar after the caption went to the clipboard; `target` is "Instagram" or "TikTok". */
+  readonly inviteCaptionCopied: (target: string) => string;
+  /** Followed directly by the invite link. */
+  readonly inviteMessageLead: string;
+  readonly inviteCaptionLead: string;
+  readonly inviteCaptionTail: string;
+  readonly inviteShortText: string;
+
+  // Update offers and the update gate; `version` is the shown version name
+  readonly updateTitle: string;
+  readonly updateOffer: (version: string) => string;
+  readonly updateNow: string;
+  readonly updateLater: string;
+  readonly updateRequiredTitle: string;
+  readonly updateRequired: (version: string) => string;
+  readonly updateInstalled: (version: string) => string;
+  readonly updateNotes: string;
+  readonly updateDownloadFailed: string;
 
   // Leagues, league page, standings table, top scorers and club screen
   readonly leaguesTitle: string;

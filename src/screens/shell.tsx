@@ -30,6 +30,7 @@ import { AppScope, useSettings, type ScopeValue, type ThemeMode } from '../state
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { OfflineIcon } from '../views/offline-icon';
+import { UpdateGate } from '../views/update-gate';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
 
@@ -69,11 +70,6 @@ function PhoneColumn({ children }: { children: ReactNode }) {
       </View>
     </View>
   );
-}
-
-// The update gate takes this place when update offers arrive; until then it lets everything through.
-function UpdateGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 /** Counts every full-screen route pushed on the root stack, by its usage name. */

@@ -1,5 +1,1 @@
-import { TabPlaceholder } from '@/screens/placeholder';
-
-export default function MoreRoute() {
-  return <TabPlaceholder label="tabMore" />;
-}
+export { MoreScreen as default } from '@/screens/more';

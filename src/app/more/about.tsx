@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
+import { AboutScreen } from '@/screens/info';
 
 export default function AboutRoute() {
-  return <ScreenPlaceholder name="about" />;
+  return <AboutScreen />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
+import { ContactScreen } from '@/screens/info';
 
 export default function ContactRoute() {
-  return <ScreenPlaceholder name="contact" />;
+  return <ContactScreen />;
 }

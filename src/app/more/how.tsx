@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
+import { TextScreen } from '@/screens/info';
 
 export default function HowRoute() {
-  return <ScreenPlaceholder name="how" />;
+  return <TextScreen responsible={false} />;
 }

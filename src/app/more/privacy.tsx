@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
+import { LegalScreen } from '@/screens/info';
 
 export default function PrivacyRoute() {
-  return <ScreenPlaceholder name="privacy" />;
+  return <LegalScreen kind="privacy" />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
+import { TextScreen } from '@/screens/info';
 
 export default function ResponsibleRoute() {
-  return <ScreenPlaceholder name="responsible" />;
+  return <TextScreen responsible />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
+import { LegalScreen } from '@/screens/info';
 
 export default function TermsRoute() {
-  return <ScreenPlaceholder name="terms" />;
+  return <LegalScreen kind="terms" />;
 }

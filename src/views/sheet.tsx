@@ -1,0 +1,158 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTexts } from '../l10n';
+import { useAppTheme } from '../theme';
+import { nativeDriver, useReducedMotion } from './common/motion';
+
+/** What a sheet shows; `close` takes it away and completes its `openSheet`. */
+export type SheetBody = (close: () => void) => ReactNode;
+
+interface OpenSheet {
+  readonly id: number;
+  readonly body: SheetBody;
+  readonly done: () => void;
+}
+
+type Present = (body: SheetBody, done: () => void) => void;
+
+// The mounted host. Sheets are opened from callbacks (a bell, a menu row), not from render.
+let present: Present | null = null;
+let nextId = 0;
+
+/**
+ * Opens a modal bottom sheet over the routed content; resolves when it closes.
+ * Without a host on screen (the update-required page replaces the routes)
+ * nothing opens and it resolves at once.
+ */
+export function openSheet(body: SheetBody): Promise<void> {
+  return new Promise((resolve) => {
+    if (present) present(body, resolve);
+    else resolve();
+  });
+}
+
+/** Holds the one open sheet above its children. */
+export function SheetHost({ children }: { readonly children?: ReactNode }) {
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const current = useRef<OpenSheet | null>(null);
+
+  useEffect(() => {
+    const show = (next: OpenSheet | null) => {
+      // A sheet that is replaced or taken away has closed for its opener.
+      current.current?.done();
+      current.current = next;
+      setSheet(next);
+    };
+    const mine: Present = (body, done) => show({ id: ++nextId, body, done });
+    present = mine;
+    return () => {
+      if (present === mine) present = null;
+      current.current?.done();
+      current.current = null;
+    };
+  }, []);
+
+  const close = (id: number) => {
+    if (current.current?.id !== id) return;
+    const closing = current.current;
+    current.current = null;
+    setSheet(null);
+    closing.done();
+  };
+
+  return (
+    <View style={styles.host}>
+      {children}
+      {sheet && <SheetFrame key={sheet.id} onClose={() => close(sheet.id)} body={sheet.body} />}
+    </View>
+  );
+}
+
+function SheetFrame({ body, onClose }: { readonly body: SheetBody; readonly onClose: () => void }) {
+  const { palette } = useAppTheme();
+  const texts = useTexts();
+  const insets = useSafeAreaInsets();
+  const reduced = useReducedMotion();
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: reduced ? 0 : 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [shown, reduced]);
+
+  // The phone's back button closes the sheet before it leaves the screen.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const rise = useMemo(
+    () => shown.interpolate({ inputRange: [0, 1], outputRange: [80, 0] }),
+    [shown],
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
+        <Pressable
+          testID="sheet-scrim"
+          accessibilityRole="button"
+          accessibilityLabel={texts.dialogClose}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        testID="sheet"
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: palette.surface,
+            borderColor: palette.border,
+            opacity: shown,
+            transform: [{ translateY: rise }],
+          },
+        ]}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+          bounces={false}
+        >
+          {body(onClose)}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '90%',
+    borderTopWidth: 1,
+    borderRadius: 0,
+  },
+  content: { paddingTop: 20, paddingHorizontal: 20 },
+});
