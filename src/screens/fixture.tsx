@@ -1,0 +1,282 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FixtureDetail } from '../api/models';
+import { useTexts } from '../l10n';
+import { Scope, type Lang } from '../state';
+import { body, display, figures, mono, useAppTheme, usePalette } from '../theme';
+import { dateTime, kickoffTime } from '../time';
+import { EmptyState, Panel } from '../views/common';
+import { Crest, LeagueMark } from '../views/crest';
+import { FetchView } from '../views/fetch-view';
+import { MarketCard } from '../views/market-card';
+import { H2hPanel, TeamDataCard } from '../views/pre-match';
+import { leagueName } from '../views/web-ui';
+import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
+
+function goBack() {
+  // Opened straight from a link, there is nothing underneath: the Today tab is.
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** A plain bar with the back control and no title. */
+function TopBar() {
+  const { topBar } = useAppTheme();
+  const texts = useTexts();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.back}
+        onPress={goBack}
+        style={styles.back}
+        testID="back"
+      >
+        <MaterialIcons name="arrow-back" size={24} color={topBar.foreground} />
+      </Pressable>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Header
+
+function Team({ name, crest }: { readonly name: string; readonly crest?: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.team}>
+      <Crest url={crest} size={56} />
+      <Text
+        numberOfLines={2}
+        style={[body(16, { color: palette.ink, weight: 600, height: 1.25 }), styles.centred]}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+function Centre({ detail }: { readonly detail: FixtureDetail }) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const { result } = detail;
+  return (
+    <View style={styles.centre}>
+      <Text testID="fixture-score" style={mono(palette.ink, 30, 700)}>
+        {result ? fullTimeText(result) : kickoffTime(detail.fixture.kickoff_utc)}
+      </Text>
+      {result && (
+        <Text testID="fixture-half-time" style={figures(palette.inkSoft, 13, 500)}>
+          {halfTimeText(result, texts)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function Header({ detail }: { readonly detail: FixtureDetail }) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const lang = Scope.useLang();
+  const { fixture } = detail;
+  const soft = body(13, { color: palette.inkSoft });
+  return (
+    <Panel padding={16} style={styles.header}>
+      <LeagueMark code={fixture.league} size={36} />
+      <Text style={[display(palette.ink, 17, { weight: 700 }), styles.league]}>
+        {leagueName(fixture.league)}
+      </Text>
+      {fixture.matchday !== undefined && (
+        <Text style={soft}>{texts.matchday(fixture.matchday)}</Text>
+      )}
+      <Text style={soft}>{dateTime(fixture.kickoff_utc, lang)}</Text>
+      <View style={styles.sides}>
+        <Team name={fixture.home_short} crest={fixture.home_crest} />
+        <Centre detail={detail} />
+        <Team name={fixture.away_short} crest={fixture.away_crest} />
+      </View>
+    </Panel>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Body
+
+interface TabProps {
+  readonly text: string;
+  readonly selected: boolean;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+}
+
+function Tab({ text, selected, enabled, onPress }: TabProps) {
+  const palette = usePalette();
+  const color = selected ? palette.ink : enabled ? palette.inkSoft : palette.inkFaint;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[
+        styles.tab,
+        // A transparent border keeps both tabs the same size whichever is selected.
+        selected
+          ? { backgroundColor: palette.surface, borderColor: palette.border }
+          : { borderColor: 'transparent' },
+      ]}
+    >
+      <Text numberOfLines={1} style={body(14, { color, weight: 700, height: 1.2 })}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Heading({ text }: { readonly text: string }) {
+  const palette = usePalette();
+  return (
+    <Text accessibilityRole="header" style={display(palette.ink, 18, { weight: 700 })}>
+      {text}
+    </Text>
+  );
+}
+
+function Markets({ detail }: { readonly detail: FixtureDetail }) {
+  const texts = useTexts();
+  if (detail.predictions.length === 0) {
+    return <EmptyState icon="event-busy" title={texts.noPredictionForFixture} />;
+  }
+  const headings = {
+    onShortlist: texts.onTheShortlist,
+    otherMarkets: texts.otherMarkets,
+    markets: texts.fixtureTabMarkets,
+  };
+  return (
+    <View style={styles.sections}>
+      {marketSections(detail.predictions).map((section) => (
+        <View key={section.heading} style={styles.stack}>
+          <Heading text={headings[section.heading]} />
+          {section.predictions.map((prediction) => (
+            <MarketCard key={prediction.id} prediction={prediction} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PreMatch({ detail }: { readonly detail: FixtureDetail }) {
+  const { fixture, features } = detail;
+  if (!features) return null;
+  return (
+    <View style={styles.stack}>
+      <H2hPanel fixture={fixture} features={features} />
+      <TeamDataCard
+        name={fixture.home_short}
+        crest={fixture.home_crest}
+        form={features.home}
+        home
+      />
+      <TeamDataCard
+        name={fixture.away_short}
+        crest={fixture.away_crest}
+        form={features.away}
+        home={false}
+      />
+    </View>
+  );
+}
+
+/** The two tabs; a new body (a reopened screen, a refresh, another language) starts on Markets. */
+function Body({ detail }: { readonly detail: FixtureDetail }) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const [tab, setTab] = useState(0);
+  const hasData = detail.features !== undefined;
+  return (
+    <View>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.tabs, { backgroundColor: palette.surfaceAlt }]}
+      >
+        <Tab
+          text={texts.fixtureTabMarkets}
+          selected={tab === 0}
+          enabled
+          onPress={() => setTab(0)}
+        />
+        <Tab
+          text={texts.fixtureTabData}
+          selected={tab === 1}
+          enabled={hasData}
+          onPress={() => setTab(1)}
+        />
+      </View>
+      <View style={styles.tabContent}>
+        {tab === 0 ? <Markets detail={detail} /> : <PreMatch detail={detail} />}
+      </View>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Screen
+
+/** One match: its header, then its published markets and the data they used. */
+export function FixtureScreen({ id }: { readonly id: number }) {
+  const { palette } = useAppTheme();
+  const repo = Scope.useRepo();
+  const lang = Scope.useLang();
+  const load = useCallback((language: Lang) => repo.fixture(id, language), [repo, id]);
+  const key = `fixture:${id}:${lang}`;
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]} testID="screen-match">
+      <TopBar />
+      <FetchView
+        // A new language is a new view: it loads afresh and its body starts on Markets.
+        key={key}
+        requestKey={key}
+        load={load}
+        skeletonCount={3}
+        builder={(detail: FixtureDetail) => (
+          <>
+            <Header detail={detail} />
+            <View style={styles.headerGap} />
+            <Body detail={detail} />
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  header: { alignItems: 'center' },
+  league: { marginTop: 8, textAlign: 'center' },
+  sides: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', marginTop: 16 },
+  team: { flex: 1, alignItems: 'center', gap: 8 },
+  centre: { alignItems: 'center', paddingHorizontal: 8 },
+  headerGap: { height: 16 },
+  tabs: { flexDirection: 'row', padding: 3, gap: 4 },
+  tab: {
+    flex: 1,
+    height: 42,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  tabContent: { marginTop: 16 },
+  stack: { gap: 12 },
+  sections: { gap: 20 },
+});
