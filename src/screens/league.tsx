@@ -46,7 +46,11 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
           {leagueName(code)}
         </Text>
         {line !== null && (
-          <Text numberOfLines={1} style={[body(14, { color: palette.inkSoft }), styles.season]}>
+          <Text
+            numberOfLines={1}
+            style={[body(14, { color: palette.inkSoft }), styles.season]}
+            testID="league-season"
+          >
             {line}
           </Text>
         )}
@@ -196,13 +200,14 @@ function FixturesTab({
     content = (
       <Panel>
         {shown.map((fixture) => (
-          <FixtureRow
-            key={fixture.id}
-            fixture={fixture}
-            predictions={dayPicks?.get(fixture.id)}
-            loading={picksLoading}
-            showLeague={false}
-          />
+          <View key={fixture.id} testID={`league-fixture-${fixture.id}`}>
+            <FixtureRow
+              fixture={fixture}
+              predictions={dayPicks?.get(fixture.id)}
+              loading={picksLoading}
+              showLeague={false}
+            />
+          </View>
         ))}
       </Panel>
     );
@@ -265,6 +270,7 @@ export function LeagueScreen({ code }: { readonly code: string }) {
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="league-screen">
       <BackTopBar title={texts.leaguesTitle} fallback={paths.leagues} />
       <ScrollView
+        testID="league-scroll"
         style={styles.page}
         contentContainerStyle={styles.scroll}
         stickyHeaderIndices={[1]}

@@ -1,4 +1,4 @@
-import { standingRowJson, standingsJson, teamMatchViewJson } from '../api/fixtures';
+import { standingRowJson, standingsJson, teamMatchViewJson, type Json } from '../api/fixtures';
 import { Standings, StandingRow, TeamMatchView } from '../api/models';
 import {
   clubRow,
@@ -37,7 +37,7 @@ describe('clubRow', () => {
 });
 
 describe('goalsText', () => {
-  it.each<[string, object, string]>([
+  it.each<[string, Json, string]>([
     ['for and against', { goals_for: 31, goals_against: 12 }, '31:12'],
     ['both absent read as 0', { goals_for: undefined, goals_against: undefined }, '0:0'],
   ])('%s', (_, overrides, text) => {

@@ -35,6 +35,7 @@ function Tile({ label: text, value, highlight }: TileProps) {
   const soft = highlight ? palette.onAccent : palette.inkSoft;
   return (
     <View
+      testID="season-tile"
       style={[
         styles.tile,
         highlight
@@ -138,7 +139,7 @@ function ClubPage({ page }: { readonly page: TeamPage }) {
           <Text style={body(14, { color: palette.inkSoft })}>{team.country}</Text>
         </View>
       </View>
-      {league !== undefined && <Season key={league} league={league} teamId={team.id} />}
+      {league !== undefined && <Season key={`season:${league}`} league={league} teamId={team.id} />}
       <SectionTitle text={texts.nextMatches} />
       {upcoming.length === 0 ? (
         <Fallback text={texts.noUpcomingMatches} />

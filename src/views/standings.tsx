@@ -28,10 +28,12 @@ function openClub(team: ClubRef): void {
 function ClubLine({
   team,
   style,
+  testID,
   children,
 }: {
   readonly team: ClubRef;
   readonly style: StyleProp<ViewStyle>;
+  readonly testID: string;
   readonly children: ReactNode;
 }) {
   const palette = usePalette();
@@ -39,6 +41,7 @@ function ClubLine({
     <Pressable
       accessibilityRole="button"
       onPress={() => openClub(team)}
+      testID={testID}
       android_ripple={{ color: palette.accentSoft }}
       style={({ pressed }) => [
         style,
@@ -77,7 +80,7 @@ function TableRow({ row }: { readonly row: StandingRow }) {
     </Text>
   );
   return (
-    <ClubLine team={row.team} style={styles.tableRow}>
+    <ClubLine team={row.team} style={styles.tableRow} testID={`standing-${row.position}`}>
       <Text style={[figures(palette.inkSoft, 14, 600), styles.position]}>{row.position}</Text>
       <Crest url={row.team.crest} size={22} />
       <Text
@@ -115,7 +118,7 @@ export function StandingsPanel({ standings }: { readonly standings: Standings })
 function ScorerRow({ scorer }: { readonly scorer: Scorer }) {
   const palette = usePalette();
   return (
-    <ClubLine team={scorer.team} style={styles.scorerRow}>
+    <ClubLine team={scorer.team} style={styles.scorerRow} testID={`scorer-${scorer.rank}`}>
       <Text style={[figures(palette.inkSoft, 14, 500), styles.position]}>{scorer.rank}</Text>
       <Crest url={scorer.team.crest} size={20} />
       <View style={styles.club}>
