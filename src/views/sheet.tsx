@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  useWindowDimensions,
   BackHandler,
   Easing,
   Pressable,
@@ -103,9 +104,11 @@ function SheetFrame({ body, onClose }: { readonly body: SheetBody; readonly onCl
     return () => subscription.remove();
   }, [onClose]);
 
+  // Rises from below the screen; the height of the sheet itself is not known before layout.
+  const { height } = useWindowDimensions();
   const rise = useMemo(
-    () => shown.interpolate({ inputRange: [0, 1], outputRange: [80, 0] }),
-    [shown],
+    () => shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    [shown, height],
   );
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -126,7 +129,6 @@ function SheetFrame({ body, onClose }: { readonly body: SheetBody; readonly onCl
           {
             backgroundColor: palette.surface,
             borderColor: palette.border,
-            opacity: shown,
             transform: [{ translateY: rise }],
           },
         ]}
