@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/screens/placeholder';
+import { AlertsScreen } from '@/screens/alerts';
 
 export default function AlertsRoute() {
-  return <ScreenPlaceholder name="alerts" />;
+  return <AlertsScreen />;
 }

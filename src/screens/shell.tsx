@@ -29,6 +29,7 @@ import {
 import { AppScope, useSettings, type ScopeValue, type ThemeMode } from '../state';
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
+import { AlertsBell } from '../views/alerts-bell';
 import { OfflineIcon } from '../views/offline-icon';
 import { UpdateGate } from '../views/update-gate';
 
@@ -179,11 +180,6 @@ export function FitTitle({ text, style }: { text: string; style: TextStyle }) {
   );
 }
 
-// The alerts bell takes its place here, after the offline icon.
-function AlertsBellSlot() {
-  return null;
-}
-
 /** The top bar of the five tab screens: brand, title, offline icon and bell. */
 export function TopBar() {
   const { topBar } = useAppTheme();
@@ -200,7 +196,7 @@ export function TopBar() {
       </View>
       <View style={styles.actions}>
         <OfflineIcon />
-        <AlertsBellSlot />
+        <AlertsBell />
       </View>
     </View>
   );

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { renderRouter } from 'expo-router/testing-library';
+import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+
+import { Alerts } from '../alerts';
+import { appOfferJson, figureJson, prediction } from '../api/fixtures';
+import { AppOffer, Figure } from '../api/models';
+import type { Repository } from '../api/repository';
+import { MemoryStore } from '../platform/kv';
+import { AppScope, AppSettings } from '../state';
+import { fontFamily, ThemeProvider } from '../theme';
+import { addDays, eatToday, longDate } from '../time';
+import { Updates } from '../update';
+import { AlertsScreen } from './alerts';
+
+const DAY = 86_400_000;
+
+/**
+ * A bet published `daysAgo` days before now, kicking off tomorrow: it gives a
+ * day alert and a value alert, both at its publication time.
+ */
+function bet(id: number, daysAgo: number) {
+  const now = Date.now();
+  return prediction({
+    id,
+    fixture: { id, kickoff_utc: new Date(now + DAY).toISOString() },
+    published_at: new Date(now - daysAgo * DAY - id * 1000).toISOString(),
+  });
+}
+
+function alertsOf(bets: ReturnType<typeof bet>[]): Alerts {
+  const alerts = new Alerts({ store: new MemoryStore() });
+  alerts.bets = bets;
+  alerts.rebuild();
+  return alerts;
+}
+
+function updatesOf(version?: string): Updates {
+  const updates = new Updates({ store: new MemoryStore(), installed: '1.0.4' });
+  if (version !== undefined) {
+    updates.set(AppOffer.fromJson(appOfferJson({ release: { version_name: version } })));
+  }
+  return updates;
+}
+
+function Fixture() {
+  return <Text>Fixture page</Text>;
+}
+
+function Opener({ label }: { label: string }) {
+  return (
+    <Pressable onPress={() => router.push('/alerts')}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The shell's Today and Record tabs with the alerts and a fixture page over them. */
+function showAlerts(alerts: Alerts, updates: Updates) {
+  const repo = {} as Repository;
+  const settings = new AppSettings(new MemoryStore(), { lang: 'en', themeMode: 'dark' });
+  const Root = () => (
+    <AppScope.Provider settings={settings} repo={repo}>
+      <ThemeProvider mode="dark">
+        <Stack screenOptions={{ headerShown: false }} />
+      </ThemeProvider>
+    </AppScope.Provider>
+  );
+  const view = renderRouter(
+    {
+      _layout: { default: Root, unstable_settings: { anchor: '(tabs)' } },
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/index': () => <Opener label="Today tab" />,
+      '(tabs)/results': () => <Opener label="Results tab" />,
+      '(tabs)/track-record': () => <Text>Record tab</Text>,
+      alerts: () => <AlertsScreen alerts={alerts} updates={updates} />,
+      'fixture/[id]': Fixture,
+    },
+    { initialUrl: '/alerts' },
+  );
+  return { view, repo };
+}
+
+const markAll = () => screen.queryByTestId('alerts-mark-all');
+const dots = () => screen.queryAllByTestId('alert-unread-dot');
+const cardDot = () => screen.queryByTestId('update-unread-dot');
+
+describe('AlertsScreen without alerts', () => {
+  it('shows only the empty state when no update is offered either', () => {
+    showAlerts(alertsOf([]), updatesOf());
+    expect(screen.getByText('No alerts')).toBeTruthy();
+    expect(markAll()).toBeNull();
+    expect(screen.queryByTestId('update-card')).toBeNull();
+  });
+
+  it('shows a disabled "Mark all read", the card without its dot and the empty state for a seen offer', async () => {
+    const updates = updatesOf('1.0.5');
+    await updates.markSeen();
+    showAlerts(alertsOf([]), updates);
+    expect(markAll()).toBeDisabled();
+    expect(screen.getByTestId('update-card')).toBeTruthy();
+    expect(cardDot()).toBeNull();
+    expect(screen.getByText('No alerts')).toBeTruthy();
+  });
+});
+
+describe('AlertsScreen with alerts', () => {
+  it('groups by EAT day under Today, Yesterday and the long date, newest first', () => {
+    showAlerts(alertsOf([bet(1, 0), bet(2, 1), bet(3, 3)]), updatesOf());
+    const older = longDate(addDays(eatToday(), -3), 'en').toUpperCase();
+    const labels = screen
+      .UNSAFE_getAllByType(Text)
+      .map((t) => t.props.children)
+      .filter((c) => ['TODAY', 'YESTERDAY', older].includes(c));
+    expect(labels).toEqual(['TODAY', 'YESTERDAY', older]);
+    // Each bet gave a day alert and a value alert.
+    expect(screen.getAllByText(/^Value: 1X2: Home win at 1\.95$/)).toHaveLength(3);
+    expect(screen.getAllByText(/^Arsenal – Chelsea · \d\d:\d\d EAT$/)).toHaveLength(3);
+  });
+
+  it('marks everything read, the offer included, and then disables the button', async () => {
+    const alerts = alertsOf([bet(1, 0)]);
+    showAlerts(alerts, updatesOf('1.0.5'));
+    expect(dots()).toHaveLength(2);
+    expect(cardDot()).toBeTruthy();
+    expect(markAll()).toBeEnabled();
+
+    await act(async () => fireEvent.press(markAll()!));
+    expect(dots()).toHaveLength(0);
+    expect(cardDot()).toBeNull();
+    expect(markAll()).toBeDisabled();
+  });
+
+  it('marks a value alert read when it opens its fixture; back shows the tile read', async () => {
+    const alerts = alertsOf([bet(7, 0)]);
+    const { view } = showAlerts(alerts, updatesOf());
+    await act(async () => fireEvent.press(screen.getByTestId('alert-value:7')));
+    expect(view.getPathname()).toBe('/fixture/7');
+    expect(alerts.read.has('value:7')).toBe(true);
+
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/alerts');
+    const tile = (id: string) => screen.getByTestId(`alert-${id}`);
+    const titleFont = (id: string) =>
+      StyleSheet.flatten(within(tile(id)).getByTestId('alert-title').props.style).fontFamily;
+    expect(within(tile('value:7')).queryByTestId('alert-unread-dot')).toBeNull();
+    expect(titleFont('value:7')).toBe(fontFamily('Inter', 600));
+    const dayAlert = `pred:${addDays(eatToday(), 1)}:1`;
+    expect(within(tile(dayAlert)).getByTestId('alert-unread-dot')).toBeTruthy();
+    expect(titleFont(dayAlert)).toBe(fontFamily('Inter', 750));
+  });
+
+  it.each([
+    [
+      'a day alert to the Today tab',
+      () => 'pred:' + addDays(eatToday(), 1) + ':1',
+      '/',
+      'Today tab',
+    ],
+    [
+      'the weekly summary to the Record tab',
+      () => 'week:2026-03-09',
+      '/track-record',
+      'Record tab',
+    ],
+  ])('switches with %s, over the stack', async (_name, id, path, shown) => {
+    const alerts = alertsOf([bet(1, 0)]);
+    alerts.weekly = Figure.fromJson(figureJson({ settled: 12, hit_rate: 0.5 }));
+    alerts.weekOf = '2026-03-09';
+    alerts.rebuild();
+    const { view } = showAlerts(alerts, updatesOf());
+    await act(async () => fireEvent.press(screen.getByTestId(`alert-${id()}`)));
+    expect(view.getPathname()).toBe(path);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(alerts.read.has(id())).toBe(true);
+    // The alerts left the stack on the way to the tab.
+    expect(screen.queryByTestId('screen-alerts')).toBeNull();
+  });
+
+  it('refreshes with force on a pull and ends the indicator when the refresh is done', async () => {
+    const alerts = alertsOf([bet(1, 0)]);
+    let finish!: () => void;
+    const refresh = jest
+      .spyOn(alerts, 'refresh')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { repo } = showAlerts(alerts, updatesOf());
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+
+    act(() => pull().props.onRefresh());
+    expect(refresh).toHaveBeenCalledWith(repo, 'en', true);
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => finish());
+    expect(pull().props.refreshing).toBe(false);
+  });
+});

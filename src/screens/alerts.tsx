@@ -1,0 +1,221 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { alerts as alertStore, type AlertItem } from '../alerts';
+import { useTexts } from '../l10n';
+import { Scope } from '../state';
+import { body, label, usePalette } from '../theme';
+import { eatToday } from '../time';
+import { updates as updateStore } from '../update';
+import {
+  alertGroups,
+  alertTile,
+  shownUnread,
+  type AlertGroup,
+  type AlertTarget,
+} from '../views/alerts-logic';
+import type { AlertSources } from '../views/alerts-bell';
+import { AppCard, EmptyState } from '../views/common';
+import { PageBar } from '../views/page-bar';
+import { withAlpha } from '../views/picks';
+import { UpdateCard } from '../views/update-gate';
+
+const ignore = () => undefined;
+
+/** A tab is switched to over whatever full-screen routes are on top; a fixture is pushed. */
+function go(target: AlertTarget): void {
+  if (target.kind === 'push') router.push(target.path);
+  else if (router.canDismiss()) router.dismissTo(target.path);
+  else router.replace(target.path);
+}
+
+/** The alert list, grouped by day, with the update card on top. Its content follows the stores. */
+export function AlertsScreen({ alerts = alertStore, updates = updateStore }: AlertSources) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const repo = Scope.useRepo();
+  const lang = Scope.useLang();
+  const snapshot = useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
+  useSyncExternalStore(updates.subscribe, updates.getSnapshot);
+  const refreshing = usePull(() => alerts.refresh(repo, lang, true));
+
+  const unread = shownUnread(snapshot.unread, updates.unread);
+  const hasAlerts = snapshot.items.length > 0;
+  const markAllRead = () => {
+    // A failed write still leaves the stores marked in memory.
+    alerts.markAllRead().catch(ignore);
+    updates.markSeen().catch(ignore);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="screen-alerts">
+      <PageBar title={texts.alertsTitle} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing.active}
+            onRefresh={refreshing.start}
+            colors={[palette.accent]}
+            tintColor={palette.accent}
+            progressBackgroundColor={palette.surface}
+          />
+        }
+      >
+        {(hasAlerts || updates.available) && (
+          <MarkAllRead enabled={unread >= 1} onPress={markAllRead} />
+        )}
+        {updates.available && <UpdateCard unreadDot={updates.unread} source={updates} />}
+        {hasAlerts ? (
+          alertGroups(snapshot.items, eatToday(), lang, texts).map((group, i) => (
+            <Group
+              key={`${i}:${group.label}`}
+              group={group}
+              read={snapshot.read}
+              onOpen={(item, target) => {
+                alerts.markRead(item.id).catch(ignore);
+                go(target);
+              }}
+            />
+          ))
+        ) : (
+          <EmptyState icon="notifications-none" title={texts.alertsEmpty} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Pull-to-refresh state: on while the refresh runs, off when it ends however it ends. */
+function usePull(run: () => Promise<void>) {
+  const [active, setActive] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const start = () => {
+    setActive(true);
+    void run()
+      .catch(ignore)
+      .finally(() => {
+        if (mounted.current) setActive(false);
+      });
+  };
+  return { active, start };
+}
+
+function MarkAllRead({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const color = enabled ? palette.accent : palette.inkFaint;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.markAll, pressed && { backgroundColor: palette.surfaceAlt }]}
+      testID="alerts-mark-all"
+    >
+      <MaterialIcons name="done-all" size={18} color={color} />
+      <Text style={body(14, { color, weight: 650, height: 1.2 })}>{texts.alertsMarkAllRead}</Text>
+    </Pressable>
+  );
+}
+
+interface GroupProps {
+  readonly group: AlertGroup;
+  readonly read: ReadonlySet<string>;
+  readonly onOpen: (item: AlertItem, target: AlertTarget) => void;
+}
+
+function Group({ group, read, onOpen }: GroupProps) {
+  const palette = usePalette();
+  return (
+    <View>
+      <Text style={[label(palette.inkSoft), styles.groupLabel]}>{group.label.toUpperCase()}</Text>
+      <AppCard>
+        {group.items.map((item, i) => (
+          <Fragment key={item.id}>
+            {i > 0 && <View style={[styles.divider, { backgroundColor: palette.border }]} />}
+            <AlertTile item={item} unread={!read.has(item.id)} onOpen={onOpen} />
+          </Fragment>
+        ))}
+      </AppCard>
+    </View>
+  );
+}
+
+interface TileProps {
+  readonly item: AlertItem;
+  readonly unread: boolean;
+  readonly onOpen: (item: AlertItem, target: AlertTarget) => void;
+}
+
+function AlertTile({ item, unread, onOpen }: TileProps) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const lang = Scope.useLang();
+  const tile = alertTile(item, lang, texts);
+  if (tile === undefined) return null;
+  const color = palette[tile.role];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(item, tile.target)}
+      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: palette.surfaceAlt }]}
+      testID={`alert-${item.id}`}
+    >
+      <View style={[styles.iconBox, { backgroundColor: withAlpha(color, 0.12) }]}>
+        <MaterialIcons name={tile.icon} size={19} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          style={body(14.5, { color: palette.ink, weight: unread ? 750 : 600, height: 1.35 })}
+          testID="alert-title"
+        >
+          {tile.title}
+        </Text>
+        {tile.detail !== undefined && (
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[body(13, { color: palette.inkSoft }), styles.detail]}
+          >
+            {tile.detail}
+          </Text>
+        )}
+      </View>
+      {unread && (
+        <View style={[styles.dot, { backgroundColor: palette.accent }]} testID="alert-unread-dot" />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flexGrow: 1, padding: 16 },
+  markAll: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 40,
+    paddingHorizontal: 12,
+  },
+  groupLabel: { marginTop: 16, marginBottom: 8, marginHorizontal: 4 },
+  divider: { height: 1, marginLeft: 64 },
+  tile: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  iconBox: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 12 },
+  detail: { marginTop: 2 },
+  dot: { width: 9, height: 9, borderRadius: 4.5, marginLeft: 8, marginTop: 6 },
+});

@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router, useNavigation } from 'expo-router';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alerts as alertStore, type Alerts } from '../alerts';
+import { useTexts } from '../l10n';
+import { paths } from '../router';
+import { Scope } from '../state';
+import { body, useAppTheme } from '../theme';
+import { updates as updateStore, type Updates } from '../update';
+import { badgeLabel, bellTooltip, shownUnread } from './alerts-logic';
+import { promptUpdate } from './update-gate';
+
+export interface AlertSources {
+  readonly alerts?: Alerts;
+  readonly updates?: Updates;
+}
+
+/** The unread count the user sees: the alerts' plus one for an unseen update offer. */
+export function useShownUnread(alerts: Alerts, updates: Updates): number {
+  const { unread } = useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
+  useSyncExternalStore(updates.subscribe, updates.getSnapshot);
+  return shownUnread(unread, updates.unread);
+}
+
+/**
+ * Offers a new version in the sheet, from the bell of the screen in view only:
+ * every tab keeps its bell alive, and a pushed screen may cover them all.
+ * Checked after the first frame and whenever the update store tells.
+ */
+function useUpdatePrompt(updates: Updates): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let mounted = true;
+    const view = { mounted: () => mounted };
+    const maybePrompt = () => {
+      // Focus holds only for the tab on screen while its shell is the top-most route.
+      if (!mounted || !updates.shouldPrompt || !navigation.isFocused()) return;
+      void promptUpdate(view, updates);
+    };
+    const unsubscribe = updates.subscribe(maybePrompt);
+    const frame = requestAnimationFrame(maybePrompt);
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [navigation, updates]);
+}
+
+/** The bell at the right of the top bar: the unread badge, and the way to the alerts. */
+export function AlertsBell({ alerts = alertStore, updates = updateStore }: AlertSources) {
+  const { palette, topBar } = useAppTheme();
+  const texts = useTexts();
+  const repo = Scope.useRepo();
+  const lang = Scope.useLang();
+  const count = useShownUnread(alerts, updates);
+  const badge = badgeLabel(count, texts);
+  useUpdatePrompt(updates);
+
+  // Each bell asks; the store's freshness rule keeps the many bells from refetching.
+  useEffect(() => {
+    void alerts.refresh(repo, lang);
+  }, [alerts, repo, lang]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bellTooltip(count, texts)}
+      onPress={() => router.push(paths.alerts)}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.surfaceAlt }]}
+      testID="alerts-bell"
+    >
+      <MaterialIcons name="notifications-none" size={24} color={topBar.foreground} />
+      {badge !== undefined && (
+        <View style={[styles.badge, { backgroundColor: palette.accent }]} testID="alerts-badge">
+          <Text style={[body(11, { color: palette.onAccent, weight: 700, height: 1.45 })]}>
+            {badge}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 26,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
