@@ -1,5 +1,5 @@
-import { TabPlaceholder } from '@/screens/placeholder';
+import { TrackRecordScreen } from '@/screens/track-record';
 
 export default function TrackRecordRoute() {
-  return <TabPlaceholder label="tabRecord" />;
+  return <TrackRecordScreen />;
 }

@@ -1,0 +1,149 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Fetched } from '../api/client';
+import { useTexts } from '../l10n';
+import { Scope } from '../state';
+import { usePalette } from '../theme';
+import {
+  calibrationMarket,
+  loadMatrix,
+  matrixLeagues,
+  recordParams,
+  type MatrixEntry,
+  type RecordFilter,
+  type TrackRecord,
+} from '../track-record';
+import { EmptyState, PageTitle } from '../views/common';
+import { useRequest, type RequestState } from '../views/use-request';
+import { RecordBody, RecordPlaceholder } from './track-record-body';
+import { FilterPanel } from './track-record-filters';
+import {
+  applyFilter,
+  calibrationKey,
+  noFilter,
+  recordKey,
+  type FilterChange,
+} from './track-record-logic';
+
+type RecordRequest = RequestState<Fetched<TrackRecord>>;
+
+interface MatrixAnswer {
+  readonly key: string;
+  readonly rows?: readonly MatrixEntry[];
+}
+
+/**
+ * The league-by-market matrix of the record on screen. It starts once the
+ * current load's record has arrived with something settled, and belongs to
+ * that load only: until its own answer is there, it has no rows.
+ */
+function useMatrix(record: RecordRequest, filter: RecordFilter, load: number) {
+  const repo = Scope.useRepo();
+  const { outcome, busy } = record;
+  const answer = !busy && outcome.status === 'data' ? outcome.data.data : undefined;
+  const leagues = answer && answer.total.settled !== 0 ? matrixLeagues(answer) : undefined;
+  const key = `matrix|${leagues === undefined ? 'off' : recordKey(filter)}|${load}`;
+  const matrix = useRequest<MatrixAnswer>(key, async (lang) =>
+    leagues === undefined ? { key } : { key, rows: await loadMatrix(repo, lang, leagues, filter) },
+  );
+  const shown = matrix.outcome;
+  return !matrix.busy && shown.status === 'data' && shown.data.key === key
+    ? shown.data.rows
+    : undefined;
+}
+
+/**
+ * The Record tab: the service's public track record for a selection the
+ * user narrows by market, tier, league and period.
+ */
+export function TrackRecordScreen() {
+  const repo = Scope.useRepo();
+  const palette = usePalette();
+  const texts = useTexts();
+  const [filter, setFilter] = useState<RecordFilter>(noFilter);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [showReturn, setShowReturn] = useState(false);
+  const [showTable, setShowTable] = useState(false);
+  // Counts the loads, so that each one starts its own matrix.
+  const [load, setLoad] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const record = useRequest(recordKey(filter), (lang) =>
+    repo.trackRecord(lang, recordParams(filter)),
+  );
+  const calibration = useRequest(calibrationKey(filter), (lang) =>
+    repo.calibration(lang, calibrationMarket(filter)),
+  );
+  const matrix = useMatrix(record, filter, load);
+
+  // A new filter is a new record request, and so a new matrix.
+  const onChange = useCallback((change: FilterChange) => {
+    setFilter((current) => applyFilter(current, change));
+  }, []);
+
+  const { reload: reloadRecord } = record;
+  const { reload: reloadCalibration } = calibration;
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setLoad((n) => n + 1);
+    void reloadCalibration();
+    void reloadRecord().finally(() => setRefreshing(false));
+  }, [reloadRecord, reloadCalibration]);
+
+  const { outcome } = record;
+  let content;
+  if (outcome.status === 'error')
+    content = <EmptyState icon="cloud-off" title={texts.retryTitle} />;
+  else if (outcome.status === 'pending') content = <RecordPlaceholder />;
+  else if (outcome.data.data.total.settled === 0)
+    content = <EmptyState icon="hourglass-empty" title={texts.recordNothingSettled} />;
+  else
+    content = (
+      <RecordBody
+        record={outcome.data.data}
+        matrix={matrix}
+        bands={calibration.outcome.status === 'data' ? calibration.outcome.data.data : undefined}
+        showReturn={showReturn}
+        onShowReturn={setShowReturn}
+        showTable={showTable}
+        onShowTable={setShowTable}
+      />
+    );
+
+  return (
+    <ScrollView
+      testID="track-record-screen"
+      style={[styles.page, { backgroundColor: palette.background }]}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.accent]}
+          tintColor={palette.accent}
+          progressBackgroundColor={palette.surface}
+        />
+      }
+    >
+      <PageTitle text={texts.recordTitle} />
+      <View style={styles.gap}>
+        <FilterPanel
+          filter={filter}
+          open={filtersOpen}
+          onToggle={() => setFiltersOpen((open) => !open)}
+          onChange={onChange}
+        />
+      </View>
+      <View style={styles.gap}>{content}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Growing to the full height keeps a short page scrollable, so it can still be pulled.
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  gap: { marginTop: 16 },
+});

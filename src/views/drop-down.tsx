@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { body, usePalette } from '../theme';
+
+export interface DropDownEntry {
+  /** None for the entry that clears the choice. */
+  readonly value?: string;
+  readonly label: string;
+}
+
+interface DropDownProps {
+  /** Shown in the box while nothing is chosen. */
+  readonly hint: string;
+  readonly value?: string;
+  readonly entries: readonly DropDownEntry[];
+  readonly onChoose: (value: string | undefined) => void;
+  /** The text scale the box's text may grow to. */
+  readonly maxScale?: number;
+  readonly testID?: string;
+}
+
+interface Anchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const ENTRY_HEIGHT = 48;
+const EDGE = 8;
+
+/** Where the open list goes: under the box, moved up as far as it must to stay on screen. */
+function menuPlace(
+  anchor: Anchor | undefined,
+  entries: number,
+  window: { width: number; height: number },
+): ViewStyle {
+  const height = Math.min(entries * ENTRY_HEIGHT, window.height * 0.6);
+  if (anchor === undefined) {
+    // Not measured (yet): centred, as wide as a box would be.
+    const width = Math.min(320, window.width - 2 * EDGE);
+    return { left: (window.width - width) / 2, top: (window.height - height) / 2, width };
+  }
+  const top = Math.max(EDGE, Math.min(anchor.y + anchor.height, window.height - height - EDGE));
+  return { left: anchor.x, top, width: anchor.width, maxHeight: height };
+}
+
+/**
+ * A box that shows the chosen entry (or its hint) and opens the list of
+ * entries under itself. Choosing any entry, the chosen one included, reports it.
+ */
+export function DropDown(props: DropDownProps) {
+  const { hint, value, entries, onChoose, maxScale, testID } = props;
+  const palette = usePalette();
+  const window = useWindowDimensions();
+  const box = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor>();
+  const chosen = value === undefined ? undefined : entries.find((e) => e.value === value);
+
+  const show = () => {
+    setAnchor(undefined);
+    setOpen(true);
+    box.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setAnchor({ x, y, width, height });
+    });
+  };
+  const choose = (entry: DropDownEntry) => {
+    setOpen(false);
+    onChoose(entry.value);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={box}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={show}
+        style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]}
+      >
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxScale}
+          style={[body(14, { color: chosen ? palette.ink : palette.inkSoft }), styles.text]}
+        >
+          {chosen?.label ?? hint}
+        </Text>
+        <MaterialIcons name="expand-more" size={16} color={palette.inkSoft} />
+      </Pressable>
+      {open && (
+        <Modal transparent visible statusBarTranslucent onRequestClose={() => setOpen(false)}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessible={false}
+          />
+          <View
+            style={[
+              styles.menu,
+              { backgroundColor: palette.surface, borderColor: palette.border },
+              menuPlace(anchor, entries.length, window),
+            ]}
+          >
+            <ScrollView>
+              {entries.map((entry, i) => (
+                <Pressable
+                  key={entry.value ?? `none-${i}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: entry === chosen }}
+                  onPress={() => choose(entry)}
+                  android_ripple={{ color: palette.accentSoft }}
+                  style={({ pressed }) => [
+                    styles.entry,
+                    (pressed || entry === chosen) && { backgroundColor: palette.surfaceAlt },
+                  ]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    maxFontSizeMultiplier={maxScale}
+                    style={body(14, { color: palette.ink })}
+                  >
+                    {entry.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+  },
+  text: { flex: 1 },
+  menu: { position: 'absolute', borderWidth: 1 },
+  entry: { minHeight: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+});
