@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MemoryStore } from '../platform/kv';
+import { AppScope, AppSettings, useSettings, type Lang, type ThemeMode } from '../state';
+import { makeScope } from '../test-utils';
+import { darkPalette, lightPalette, ThemeProvider } from '../theme';
+import { Updates } from '../update';
+import { UpdateGate } from '../views/update-gate';
+import { MoreScreen } from './more';
+import { brightnessFor } from './shell';
+
+jest.mock('expo-router', () => {
+  const push = jest.fn();
+  return { ...jest.requireActual('expo-router'), router: { push }, useRouter: () => ({ push }) };
+});
+
+beforeEach(() => jest.mocked(router.push).mockClear());
+
+const phone = {
+  frame: { x: 0, y: 0, width: 360, height: 780 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The theme follows the settings, as at the root of the app. */
+function Themed({ children }: { children: ReactNode }) {
+  const { themeMode } = useSettings();
+  return <ThemeProvider mode={brightnessFor(themeMode, 'dark')}>{children}</ThemeProvider>;
+}
+
+function renderMore(lang: Lang = 'en', themeMode: ThemeMode = 'dark') {
+  const store = new MemoryStore();
+  const settings = new AppSettings(store, { lang, themeMode });
+  const updates = new Updates({ store: new MemoryStore(), installed: '1.0.4' });
+  render(
+    <AppScope.Provider settings={settings} repo={makeScope().repo}>
+      <SafeAreaProvider initialMetrics={phone}>
+        <Themed>
+          <UpdateGate source={updates}>
+            <MoreScreen />
+          </UpdateGate>
+        </Themed>
+      </SafeAreaProvider>
+    </AppScope.Provider>,
+  );
+  return { settings, store };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const selected = (name: string) => button(name).props.accessibilityState?.selected;
+const background = () => StyleSheet.flatten(screen.getByTestId('screen-more').props.style);
+
+describe('language switch', () => {
+  it('shows the stored language selected, and switching changes every text at once', async () => {
+    const { settings, store } = renderMore('sw');
+    expect([selected('SW'), selected('EN')]).toEqual([true, false]);
+    expect(screen.getByText('LUGHA · MWONEKANO')).toBeTruthy();
+    expect(screen.getByText('Utabiri wa soka wenye rekodi ya wazi')).toBeTruthy();
+    expect(button('Kubashiri kwa uwajibikaji')).toBeTruthy();
+
+    await act(async () => fireEvent.press(button('EN')));
+    expect(settings.lang).toBe('en');
+    expect(store.values.get('lang')).toBe('en');
+    expect([selected('SW'), selected('EN')]).toEqual([false, true]);
+    expect(screen.getByText('LANGUAGE · THEME')).toBeTruthy();
+    expect(screen.getByText('Football predictions with a public record')).toBeTruthy();
+    expect(button('Share Vuroma')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kuhusu' })).toBeNull();
+  });
+});
+
+describe('theme switch', () => {
+  it('repaints the app in the chosen mode and stores it', async () => {
+    const { settings, store } = renderMore('en', 'dark');
+    expect(background().backgroundColor).toBe(darkPalette.background);
+    expect([selected('Light'), selected('Dark')]).toEqual([false, true]);
+
+    await act(async () => fireEvent.press(button('Light')));
+    expect(settings.themeMode).toBe('light');
+    expect(store.values.get('theme')).toBe('light');
+    expect(background().backgroundColor).toBe(lightPalette.background);
+    expect([selected('Light'), selected('Dark')]).toEqual([true, false]);
+  });
+
+  it("selects neither mode while the phone's own is followed; a tap selects one", async () => {
+    const { settings } = renderMore('sw', 'system');
+    expect([selected('Mwanga'), selected('Giza')]).toEqual([false, false]);
+    await act(async () => fireEvent.press(button('Giza')));
+    expect(settings.themeMode).toBe('dark');
+    expect([selected('Mwanga'), selected('Giza')]).toEqual([false, true]);
+  });
+});
+
+describe('menu', () => {
+  it.each([
+    ['About', '/more/about'],
+    ['How it works', '/more/how'],
+    ['Responsible gambling', '/more/responsible'],
+    ['Verify', '/more/verify'],
+    ['Terms of use', '/more/terms'],
+    ['Privacy policy', '/more/privacy'],
+    ['Contact us', '/more/contact'],
+  ])('"%s" opens %s', (row, path) => {
+    renderMore();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(router.push).toHaveBeenCalledWith(path);
+  });
+
+  it('"Share Vuroma" opens the invite sheet over the tab', async () => {
+    renderMore();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Vuroma' })));
+    expect(screen.getByText('Invite a friend')).toBeTruthy();
+    expect(screen.getByTestId('screen-more')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
