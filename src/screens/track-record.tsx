@@ -43,7 +43,7 @@ function useMatrix(record: RecordRequest, filter: RecordFilter, load: number) {
   const { outcome, busy } = record;
   const answer = !busy && outcome.status === 'data' ? outcome.data.data : undefined;
   const leagues = answer && answer.total.settled !== 0 ? matrixLeagues(answer) : undefined;
-  const key = `matrix|${leagues === undefined ? 'off' : recordKey(filter)}|${load}`;
+  const key = `matrix|${leagues === undefined ? 'off' : 'on'}|${load}`;
   const matrix = useRequest<MatrixAnswer>(key, async (lang) =>
     leagues === undefined ? { key } : { key, rows: await loadMatrix(repo, lang, leagues, filter) },
   );
@@ -65,31 +65,30 @@ export function TrackRecordScreen() {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [showReturn, setShowReturn] = useState(false);
   const [showTable, setShowTable] = useState(false);
-  // Counts the loads, so that each one starts its own matrix.
+  // Every load (a filter change, a pull) has its own number and so its own
+  // requests: their keys never come back, and neither does an older answer.
   const [load, setLoad] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const [pulled, setPulled] = useState<number>();
 
-  const record = useRequest(recordKey(filter), (lang) =>
+  const record = useRequest(`${recordKey(filter)}|${load}`, (lang) =>
     repo.trackRecord(lang, recordParams(filter)),
   );
-  const calibration = useRequest(calibrationKey(filter), (lang) =>
+  const calibration = useRequest(`${calibrationKey(filter)}|${load}`, (lang) =>
     repo.calibration(lang, calibrationMarket(filter)),
   );
   const matrix = useMatrix(record, filter, load);
 
-  // A new filter is a new record request, and so a new matrix.
   const onChange = useCallback((change: FilterChange) => {
     setFilter((current) => applyFilter(current, change));
+    setLoad((n) => n + 1);
   }, []);
 
-  const { reload: reloadRecord } = record;
-  const { reload: reloadCalibration } = calibration;
+  // The indicator runs until the record request of the pull has settled.
+  const refreshing = pulled === load && record.busy;
   const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    setLoad((n) => n + 1);
-    void reloadCalibration();
-    void reloadRecord().finally(() => setRefreshing(false));
-  }, [reloadRecord, reloadCalibration]);
+    setPulled(load + 1);
+    setLoad(load + 1);
+  }, [load]);
 
   const { outcome } = record;
   let content;

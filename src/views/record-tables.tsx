@@ -21,7 +21,7 @@ import {
 import { RecordText } from './record-text';
 
 // Early data is marked beside the count it rests on.
-const EARLY_MARK = ' \u2605';
+const STAR = '\u2605';
 
 interface LineProps {
   readonly market: string;
@@ -59,9 +59,7 @@ function MarketLine({ market, figure, showReturn }: LineProps) {
         {shownText(value, showReturn)}
       </RecordText>
       <RecordText numberOfLines={1} style={[figures(palette.inkFaint, 12), styles.lineCount]}>
-        {figure === undefined
-          ? ''
-          : `${figure.settled}${figure.early_data ? EARLY_MARK.trim() : ''}`}
+        {figure === undefined ? '' : `${figure.settled}${figure.early_data ? STAR : ''}`}
       </RecordText>
     </View>
   );
@@ -108,7 +106,7 @@ function MatrixCard({ league, record, position, showReturn }: CardProps) {
           </RecordText>
         </View>
         <RecordText style={[figures(palette.inkSoft, 13), styles.cardCount]}>
-          {texts.pickCount(settled) + (figure?.early_data ? EARLY_MARK : '')}
+          {texts.pickCount(settled) + (figure?.early_data ? ` ${STAR}` : '')}
         </RecordText>
         <View style={styles.lines}>
           {MARKETS.map((market) => (
@@ -226,7 +224,8 @@ const styles = StyleSheet.create({
   track: { flex: 1, height: 6, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0 },
   lineValue: { width: 58, textAlign: 'right' },
-  lineCount: { width: 30, textAlign: 'right' },
+  // Grows past its 30 for counts of four digits or more, rather than cutting them.
+  lineCount: { minWidth: 30, marginLeft: 4, textAlign: 'right' },
   band: { marginBottom: 8 },
   bandHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cells: { flexDirection: 'row', gap: 8, marginTop: 8 },
