@@ -75,7 +75,7 @@ export function AlertsBell({ alerts = alertStore, updates = updateStore }: Alert
       <MaterialIcons name="notifications-none" size={24} color={topBar.foreground} />
       {badge !== undefined && (
         <View style={[styles.badge, { backgroundColor: palette.accent }]} testID="alerts-badge">
-          <Text style={[body(11, { color: palette.onAccent, weight: 700, height: 1.45 })]}>
+          <Text style={[body(10, { color: palette.onAccent, weight: 700, height: 1.6 })]}>
             {badge}
           </Text>
         </View>
@@ -88,11 +88,12 @@ const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    top: 6,
-    left: 26,
+    // Held by its right edge, so "99+" grows over the bell rather than off the screen.
+    top: 4,
+    right: 2,
     minWidth: 16,
     height: 16,
-    paddingHorizontal: 4,
+    paddingHorizontal: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
