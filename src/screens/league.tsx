@@ -122,7 +122,7 @@ function TableTab({ code, table }: { readonly code: string; readonly table: Tabl
   let content;
   if (table.status === 'pending') content = <TableSkeleton />;
   else if (table.status === 'error')
-    content = <EmptyState icon="cloud-off" title={texts.retryTitle} />;
+    content = <EmptyState icon="wifi-off" title={texts.retryTitle} />;
   else if (table.data.data.standings.length === 0)
     content = <EmptyState icon="table-chart" title={texts.tableNotAvailable} />;
   else content = <StandingsPanel standings={table.data.data} />;
@@ -192,7 +192,7 @@ function FixturesTab({
   const picksLoading = picks.outcome.status === 'pending';
 
   let content;
-  if (list.status === 'error') content = <EmptyState icon="cloud-off" title={texts.retryTitle} />;
+  if (list.status === 'error') content = <EmptyState icon="wifi-off" title={texts.retryTitle} />;
   else if (shown === undefined) content = <FixturesSkeleton />;
   else if (shown.length === 0)
     content = <EmptyState icon="event-busy" title={texts.noLeagueMatchesOnDay} />;

@@ -83,7 +83,7 @@ export function LeaguesScreen() {
   let content;
   if (outcome.status === 'pending') content = <LeaguesSkeleton />;
   else if (outcome.status === 'error')
-    content = <EmptyState icon="cloud-off" title={texts.retryTitle} />;
+    content = <EmptyState icon="wifi-off" title={texts.retryTitle} />;
   else
     content = (
       <View style={styles.list}>
