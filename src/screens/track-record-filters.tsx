@@ -84,7 +84,11 @@ function PeriodBox({ filter, onChange }: Pick<FilterPanelProps, 'filter' | 'onCh
         <MaterialIcons name="date-range" size={16} color={palette.inkSoft} />
         <RecordText
           numberOfLines={1}
-          style={[body(14, { color: period ? palette.ink : palette.inkSoft }), styles.grow]}
+          // A day pair is a little smaller than the hints, so it fits the box on a narrow phone.
+          style={[
+            period ? body(13, { color: palette.ink }) : body(14, { color: palette.inkSoft }),
+            styles.grow,
+          ]}
         >
           {period ? periodText(period) : texts.recordDateRange}
         </RecordText>
