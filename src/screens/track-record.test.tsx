@@ -214,6 +214,8 @@ describe('TrackRecordScreen', () => {
       await press(screen.getByLabelText('Previous month'));
       await press(screen.getByLabelText('Tuesday 3 February'));
       await press(screen.getByLabelText('Next month'));
+      // Nothing after today can be picked.
+      expect(screen.getByLabelText('Monday 9 March')).toBeDisabled();
       await press(screen.getByLabelText('Sunday 1 March'));
       await press(screen.getByText('OK'));
       expect(within(text('period-box')).getByText('02-03 \u2192 03-01')).toBeTruthy();
