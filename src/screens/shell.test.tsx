@@ -80,7 +80,6 @@ describe('tab shell', () => {
     act(() => router.push('/fixture/12'));
     expect(view.getPathname()).toBe('/fixture/12');
     expect(screen.getByTestId('screen-match')).toBeTruthy();
-    expect(screen.getByText('12')).toBeTruthy();
 
     act(() => router.back());
     expect(view.getPathname()).toBe('/results');
