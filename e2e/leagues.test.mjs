@@ -81,10 +81,10 @@ describe('Leagues', () => {
     try {
       await waitForShell(page);
       await page.getByTestId('league-row-EPL').click();
-      await page.getByTestId('league-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('screen-league').waitFor({ state: 'visible' });
       assert.equal(new URL(page.url()).pathname, '/leagues/EPL');
-      await visibleText(page, 'league-screen', 'Premier League');
-      await visibleText(page, 'league-screen', `${table.season} · Matchday ${table.matchday}`);
+      await visibleText(page, 'screen-league', 'Premier League');
+      await visibleText(page, 'screen-league', `${table.season} · Matchday ${table.matchday}`);
 
       await page.getByTestId('standings-head').waitFor({ state: 'visible', timeout: 20_000 });
       assert.deepEqual(
@@ -97,7 +97,7 @@ describe('Leagues', () => {
         await first.innerText(),
         new RegExp(`${leader.team.short_name}[\\s\\S]*${leader.points}`),
       );
-      await visibleText(page, 'league-screen', 'Top scorers');
+      await visibleText(page, 'screen-league', 'Top scorers');
       assert.deepEqual(
         await shownIds(page, 'scorer-'),
         scorers.scorers.map((s) => String(s.rank)),
@@ -106,7 +106,7 @@ describe('Leagues', () => {
       await page.getByTestId('league-tab-1').click();
       await page.getByTestId('league-day').waitFor({ state: 'visible' });
       if (fixtures.length === 0) {
-        await visibleText(page, 'league-screen', 'No matches in this league on this day.');
+        await visibleText(page, 'screen-league', 'No matches in this league on this day.');
       } else {
         await page
           .getByTestId(`league-fixture-${fixtures[0].id}`)
@@ -128,7 +128,7 @@ describe('Leagues', () => {
     const club = await service(`/v1/teams/${row.team.id}/matches`, { limit: '10' });
     const { context, page, problems } = await openApp(browser, '/leagues/EPL', { viewport: tall });
     try {
-      await page.getByTestId('league-screen').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('screen-league').waitFor({ state: 'visible', timeout: 30_000 });
       await page.getByTestId(`standing-${row.position}`).click();
       await page.getByTestId('team-screen').waitFor({ state: 'visible' });
       assert.equal(new URL(page.url()).pathname, `/teams/${row.team.id}`);

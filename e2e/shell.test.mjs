@@ -37,7 +37,8 @@ describe('the five tabs', () => {
           assert.equal(await backgroundOf(page.getByTestId('app-column')), backgrounds[theme]);
           for (const tab of tabs) {
             await tabButton(page, tab.file).click();
-            await pageHeading(page, tab[lang]).waitFor({ state: 'visible' });
+            const shown = tab.screen ? page.getByTestId(tab.screen) : pageHeading(page, tab[lang]);
+            await shown.waitFor({ state: 'visible' });
             assert.equal(pathOf(page), tab.path);
             for (const other of tabs) {
               const label = tabButton(page, other.file).getByText(other[lang], { exact: true });

@@ -28,7 +28,8 @@ export const tabs = [
   { file: 'results', path: '/results', en: 'Results', sw: 'Matokeo' },
   { file: 'leagues', path: '/leagues', en: 'Leagues', sw: 'Ligi' },
   { file: 'track-record', path: '/track-record', en: 'Record', sw: 'Rekodi' },
-  { file: 'more', path: '/more', en: 'More', sw: 'Zaidi' },
+  // The More tab has no page title; its screen is found by its test id.
+  { file: 'more', path: '/more', en: 'More', sw: 'Zaidi', screen: 'screen-more' },
 ];
 
 /** The page ground of each theme (the palette's `background`). */

@@ -267,7 +267,7 @@ export function LeagueScreen({ code }: { readonly code: string }) {
   }, [selected, reloadTable]);
 
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID="league-screen">
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="screen-league">
       <BackTopBar title={texts.leaguesTitle} fallback={paths.leagues} />
       <ScrollView
         testID="league-scroll"
