@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FixtureDetail } from '../api/models';
 import { useTexts } from '../l10n';
@@ -13,35 +10,10 @@ import { EmptyState, Panel } from '../views/common';
 import { Crest, LeagueMark } from '../views/crest';
 import { FetchView } from '../views/fetch-view';
 import { MarketCard } from '../views/market-card';
+import { PageBar } from '../views/page-bar';
 import { H2hPanel, TeamDataCard } from '../views/pre-match';
 import { leagueName } from '../views/web-ui';
 import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
-
-function goBack() {
-  // Opened straight from a link, there is nothing underneath: the Today tab is.
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
-/** A plain bar with the back control and no title. */
-function TopBar() {
-  const { topBar } = useAppTheme();
-  const texts = useTexts();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.back}
-        onPress={goBack}
-        style={styles.back}
-        testID="back"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={topBar.foreground} />
-      </Pressable>
-    </View>
-  );
-}
 
 // ---------------------------------------------------------------------------
 // Header
@@ -237,7 +209,7 @@ export function FixtureScreen({ id }: { readonly id: number }) {
   const key = `fixture:${id}:${lang}`;
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]} testID="screen-match">
-      <TopBar />
+      <PageBar />
       <FetchView
         // A new language is a new view: it loads afresh and its body starts on Markets.
         key={key}
@@ -258,8 +230,6 @@ export function FixtureScreen({ id }: { readonly id: number }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   header: { alignItems: 'center' },
   league: { marginTop: 8, textAlign: 'center' },

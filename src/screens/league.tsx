@@ -20,10 +20,10 @@ import { Bone, EmptyState, Panel } from '../views/common';
 import { LeagueMark } from '../views/crest';
 import { DayStrip } from '../views/day-strip';
 import { FixtureRow } from '../views/fixture-row';
+import { PageBar } from '../views/page-bar';
 import { leagueName } from '../views/league-name';
 import { ScorersCard, StandingsPanel } from '../views/standings';
 import { useRequest, type Outcome } from '../views/use-request';
-import { BackTopBar } from './competition-bar';
 import { leagueFixtures, standingsLine, swipedTab } from './league-logic';
 
 type TableOutcome = Outcome<Fetched<Standings>>;
@@ -268,7 +268,7 @@ export function LeagueScreen({ code }: { readonly code: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="screen-league">
-      <BackTopBar title={texts.leaguesTitle} fallback={paths.leagues} />
+      <PageBar title={texts.leaguesTitle} quiet fallback={paths.leagues} />
       <ScrollView
         testID="league-scroll"
         style={styles.page}

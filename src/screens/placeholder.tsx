@@ -1,44 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n';
 import type { RouteName, TabLabel } from '../router';
 import { body, useAppTheme } from '../theme';
 import { EmptyState, OutlinedButton, PageTitle } from '../views/common';
-
-/** Back to the opener; a page loaded directly has none, so it goes to the Today tab. */
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
-/** The bar of a full-screen page: a back button and an optional title. */
-function BackBar({ title }: { title?: string }) {
-  const { topBar } = useAppTheme();
-  const texts = useTexts();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.back}
-        onPress={goBack}
-        style={styles.back}
-        testID="back"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={topBar.foreground} />
-      </Pressable>
-      {title !== undefined && (
-        <Text numberOfLines={1} style={[topBar.title, styles.barTitle]}>
-          {title}
-        </Text>
-      )}
-    </View>
-  );
-}
+import { PageBar } from '../views/page-bar';
 
 function Page({ children }: { children: ReactNode }) {
   const { palette } = useAppTheme();
@@ -74,7 +42,7 @@ export function ScreenPlaceholder({ name, param }: { name: RouteName; param?: st
   const { palette } = useAppTheme();
   return (
     <View style={{ flex: 1, backgroundColor: palette.background }} testID={`screen-${name}`}>
-      <BackBar />
+      <PageBar />
       <Page>
         <ComingSoon />
         {param !== undefined && (
@@ -91,7 +59,7 @@ export function NotFoundPage() {
   const texts = useTexts();
   return (
     <View style={{ flex: 1, backgroundColor: palette.background }} testID="not-found">
-      <BackBar title={texts.pageNotFound} />
+      <PageBar title={texts.pageNotFound} />
       <Page>
         <EmptyState
           icon="link-off"
@@ -111,8 +79,5 @@ function openToday() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, marginLeft: 4 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32, gap: 12 },
 });

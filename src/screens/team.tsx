@@ -7,11 +7,11 @@ import { Scope } from '../state';
 import { body, display, label, mono, usePalette, type Palette } from '../theme';
 import { Bone, EmptyState, Panel } from '../views/common';
 import { Crest } from '../views/crest';
+import { PageBar } from '../views/page-bar';
 import { FixtureRow } from '../views/fixture-row';
 import { ResultRow } from '../views/result-row';
 import { ScorersCard } from '../views/standings';
 import { useRequest } from '../views/use-request';
-import { BackTopBar } from './competition-bar';
 import {
   clubRow,
   domesticLeague,
@@ -210,7 +210,7 @@ export function TeamScreen({ id }: { readonly id: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="team-screen">
-      <BackTopBar fallback={paths.leagues} />
+      <PageBar fallback={paths.leagues} />
       {content}
     </View>
   );

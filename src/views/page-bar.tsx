@@ -4,19 +4,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../l10n';
-import { useAppTheme } from '../theme';
+import { body, useAppTheme } from '../theme';
 
-/** Back to the opener; a page loaded directly has none, so it goes to the Today tab. */
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+interface PageBarProps {
+  readonly title?: string;
+  /** A quiet title names where back leads rather than the page itself. */
+  readonly quiet?: boolean;
+  /** Where back leads when the page was opened on its own, with nothing underneath. */
+  readonly fallback?: string;
 }
 
-/** The plain top bar of a full-screen page: a back arrow and the page's title. */
-export function PageBar({ title }: { readonly title: string }) {
-  const { topBar } = useAppTheme();
+/** The top bar of a full-screen page: a back arrow and, optionally, a title. */
+export function PageBar({ title, quiet = false, fallback = '/' }: PageBarProps) {
+  const { topBar, palette } = useAppTheme();
   const texts = useTexts();
   const insets = useSafeAreaInsets();
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(fallback);
+  };
   return (
     <View
       accessibilityRole="header"
@@ -31,9 +37,16 @@ export function PageBar({ title }: { readonly title: string }) {
       >
         <MaterialIcons name="arrow-back" size={24} color={topBar.foreground} />
       </Pressable>
-      <Text numberOfLines={1} style={[topBar.title, styles.title]}>
-        {title}
-      </Text>
+      {title !== undefined && (
+        <Text
+          numberOfLines={1}
+          style={
+            quiet ? body(15, { color: palette.inkSoft, weight: 500 }) : [topBar.title, styles.title]
+          }
+        >
+          {title}
+        </Text>
+      )}
     </View>
   );
 }
