@@ -62,6 +62,20 @@ describe('useRequest', () => {
     expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'second' });
   });
 
+  it('is busy when the key returns to one that settled before, until its new answer', async () => {
+    const { hook, waiting } = setup('day:1');
+    await flush(() => waiting[0].resolve('one'));
+    hook.rerender({ key: 'day:2' });
+    hook.rerender({ key: 'day:1' });
+    expect(hook.result.current.busy).toBe(true);
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'one' });
+    await flush(() => waiting[1].resolve('two'));
+    expect(hook.result.current.busy).toBe(true);
+    await flush(() => waiting[2].resolve('one again'));
+    expect(hook.result.current.busy).toBe(false);
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'one again' });
+  });
+
   it('drops a failure of a replaced request too', async () => {
     const { hook, waiting } = setup('day:1');
     await flush(() => waiting[0].resolve('one'));

@@ -57,6 +57,13 @@ export function useRequest<T>(key: string, load: (lang: Lang) => Promise<T>): Re
   const lang = Scope.useLang();
   const signature = `${lang}\u0000${key}`;
   const [held, setHeld] = useState<Held<T>>({ outcome: pending, again: false });
+  // A new key or language forgets what settled before, so a return to an earlier
+  // key (A, B, then A again) reads busy until its own new answer arrives.
+  const [requestedFor, setRequestedFor] = useState(signature);
+  if (requestedFor !== signature) {
+    setRequestedFor(signature);
+    setHeld((h) => ({ ...h, settledFor: undefined }));
+  }
 
   // Callers pass a new closure each render; the latest one is the one to call.
   const loadRef = useRef(load);
