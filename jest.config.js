@@ -3,6 +3,8 @@
 const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 module.exports = {
+  // A shared, busy machine can take seconds for a first render; the tests assert behaviour, not speed.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
