@@ -56,4 +56,18 @@ describe('OfflineIcon', () => {
     act(() => connection.reportOffline(new Date('2025-03-07T22:15:00Z')));
     expect(screen.getByText('You are offline. Showing what was saved at –.')).toBeTruthy();
   });
+
+  it('keeps an open dialog until it is closed, and never reopens it by itself', () => {
+    show();
+    act(() => connection.reportOffline());
+    fireEvent.press(screen.getByTestId('offline-icon'));
+    act(() => connection.reportOnline());
+    expect(screen.queryByTestId('offline-icon')).toBeNull();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByTestId('offline-dialog')).toBeNull();
+
+    act(() => connection.reportOffline(new Date('2025-03-07T22:15:00Z')));
+    expect(screen.getByTestId('offline-icon')).toBeTruthy();
+    expect(screen.queryByTestId('offline-dialog')).toBeNull();
+  });
 });

@@ -19,18 +19,21 @@ export function OfflineIcon() {
   // The dialog keeps the time it was opened with, even if an older copy is served meanwhile.
   const [shown, setShown] = useState<{ oldest?: Date } | null>(null);
 
-  if (!state.offline) return null;
+  // An open dialog stays until closed, also when the service answers meanwhile.
+  if (!state.offline && !shown) return null;
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.offline}
-        onPress={() => setShown({ oldest: state.oldestStoredAt })}
-        style={styles.button}
-        testID="offline-icon"
-      >
-        <MaterialIcons name="wifi-off" size={24} color={palette.warning} />
-      </Pressable>
+      {state.offline && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.offline}
+          onPress={() => setShown({ oldest: state.oldestStoredAt })}
+          style={styles.button}
+          testID="offline-icon"
+        >
+          <MaterialIcons name="wifi-off" size={24} color={palette.warning} />
+        </Pressable>
+      )}
       {shown && <OfflineDialog oldest={shown.oldest} onClose={() => setShown(null)} />}
     </>
   );
