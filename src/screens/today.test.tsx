@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { Fetched } from '../api/client';
 import { fixtureJson, predictionJson, shortlistDayJson, type Json } from '../api/fixtures';
-import { Fixture, ShortlistDay, type Prediction } from '../api/models';
+import { Fixture, Prediction, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
@@ -175,6 +175,31 @@ describe('TodayScreen', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(script.asked(`shortlist:${today}`)).toBe(true);
     expect(script.asked(`fixtures:${today}`)).toBe(true);
+  });
+
+  it('keeps the summary a skeleton while the fixtures fail, even with the shortlist in', async () => {
+    const script = show();
+    await script.answer('shortlist', today, day);
+    await script.fail('fixtures', today);
+    expect(screen.queryByTestId('match-count')).toBeNull();
+    expect(screen.queryByTestId('pick-count')).toBeNull();
+    expect(cards()).toBe(3);
+  });
+
+  it('fills the rows with their headline once the predictions follow the fixtures', async () => {
+    const script = show();
+    await script.answer('fixtures', today, dayFixtures);
+    expect(screen.getAllByTestId('pick-skeleton')).toHaveLength(3);
+    const btts = predictionJson({
+      fixture: epl,
+      market: 'btts',
+      selection: 'yes',
+      selection_label: 'Yes',
+      shortlist: { included: false, tier: null },
+    });
+    await script.answer('dayPredictions', today, new Map([[1, [Prediction.fromJson(btts)]]]));
+    expect(screen.getByText('BTTS Yes')).toBeTruthy();
+    expect(screen.queryByTestId('pick-skeleton')).toBeNull();
   });
 
   it('shows no carousel for a day without a value shortlist, but still its pick count', async () => {

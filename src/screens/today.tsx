@@ -64,15 +64,19 @@ function SummaryLine(props: {
   const texts = useTexts();
   const { fixtures, picks } = props;
   const style = body(14, { color: palette.inkSoft, weight: 500 });
+  // The pick count joins the match count; without the fixtures the line stays a bar.
+  if (fixtures === undefined) {
+    return (
+      <View style={styles.summary}>
+        <Bone width={160} height={14} />
+      </View>
+    );
+  }
   return (
     <View style={styles.summary}>
-      {fixtures === undefined ? (
-        <Bone width={160} height={14} />
-      ) : (
-        <Text style={style} testID="match-count">
-          {texts.matchCount(fixtures.length)}
-        </Text>
-      )}
+      <Text style={style} testID="match-count">
+        {texts.matchCount(fixtures.length)}
+      </Text>
       {picks !== undefined && (
         <Text style={style} testID="pick-count">
           {texts.pickCount(picks)}
