@@ -1,18 +1,22 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { connection } from '../api/client';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
 import { ThemeProvider } from '../theme';
+import { RetryState } from './common';
 import { OfflineIcon } from './offline-icon';
 
-function show(lang: Lang = 'en') {
+function show(lang: Lang = 'en', also?: ReactNode) {
   const settings = new AppSettings(new MemoryStore(), { lang, themeMode: 'dark' });
   return render(
     <AppScope.Provider settings={settings} repo={{} as Repository}>
       <ThemeProvider mode="dark">
         <OfflineIcon />
+        {also}
       </ThemeProvider>
     </AppScope.Provider>,
   );
@@ -69,5 +73,13 @@ describe('OfflineIcon', () => {
     act(() => connection.reportOffline(new Date('2025-03-07T22:15:00Z')));
     expect(screen.getByTestId('offline-icon')).toBeTruthy();
     expect(screen.queryByTestId('offline-dialog')).toBeNull();
+  });
+
+  it('draws the same offline glyph as the retry card', () => {
+    show('en', <RetryState onRetry={() => undefined} />);
+    act(() => connection.reportOffline());
+    const names = screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props.name);
+    expect(names).toHaveLength(3);
+    expect(new Set(names.filter((name) => name !== 'refresh')).size).toBe(1);
   });
 });

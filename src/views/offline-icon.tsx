@@ -7,6 +7,7 @@ import { useTexts } from '../l10n';
 import { Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { dateTime } from '../time';
+import { offlineIcon } from './common';
 
 /**
  * Shown in the top bar while the service cannot be reached: it says that the
@@ -31,7 +32,7 @@ export function OfflineIcon() {
           style={styles.button}
           testID="offline-icon"
         >
-          <MaterialIcons name="wifi-off" size={24} color={palette.warning} />
+          <MaterialIcons name={offlineIcon} size={24} color={palette.warning} />
         </Pressable>
       )}
       {shown && <OfflineDialog oldest={shown.oldest} onClose={() => setShown(null)} />}
@@ -54,7 +55,7 @@ function OfflineDialog({ oldest, onClose }: { oldest?: Date; onClose: () => void
           style={[styles.dialog, { backgroundColor: palette.surface, borderColor: palette.border }]}
           testID="offline-dialog"
         >
-          <MaterialIcons name="wifi-off" size={24} color={palette.warning} style={styles.icon} />
+          <MaterialIcons name={offlineIcon} size={24} color={palette.warning} style={styles.icon} />
           <Text style={[display(palette.ink, 22), styles.title]}>{texts.offline}</Text>
           <Text style={body(14, { color: palette.inkSoft })}>{texts.offlineSavedAt(time)}</Text>
           <View style={styles.actions}>

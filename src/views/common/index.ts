@@ -7,7 +7,7 @@ export {
   useScrollController,
   type ScrollTarget,
 } from './scroll-top';
-export { EmptyState, RetryState, SkeletonList } from './states';
+export { EmptyState, offlineIcon, RetryState, SkeletonList } from './states';
 export {
   AppCard,
   Bone,

@@ -35,11 +35,14 @@ export function EmptyState({ title, body: text, icon, button }: EmptyStateProps)
   );
 }
 
+/** The one glyph that means offline: the top bar's indicator and the retry card. */
+export const offlineIcon: IconName = 'wifi-off';
+
 export function RetryState({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useTexts();
   return (
     <EmptyState
-      icon="cloud-off"
+      icon={offlineIcon}
       title={texts.retryTitle}
       button={<OutlinedButton icon="refresh" label={texts.retryButton} onPress={onRetry} />}
     />
