@@ -151,6 +151,23 @@ describe('Syncer.run', () => {
     expect(service.uris()).toHaveLength(6);
   });
 
+  it('ends a failed batch only when the whole batch has answered', async () => {
+    service.route = (r) =>
+      r.path === '/v1/fixtures/101'
+        ? { status: 404, body: '{"error":{"code":"not_found"}}' }
+        : r.path.startsWith('/v1/fixtures/')
+          ? { data: fixtureDetailJson(), delay: 40 }
+          : answer(r);
+    const s = syncer();
+    await s.run('en');
+    service.clear();
+    // Past the client's 20-second memory, so the next run asks the service again.
+    clock += 30 * SECOND;
+    await s.run('en', true);
+    // The next run's first request finds nothing of the failed one still open.
+    expect(service.openOnArrival[0]).toBe(1);
+  });
+
   it('ends silently on a failure and records no run', async () => {
     service.route = (r) =>
       r.path === '/v1/results' ? { status: 500, body: '{"error":{"code":"internal"}}' } : answer(r);

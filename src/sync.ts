@@ -17,6 +17,13 @@ type SyncSource = Pick<
 /** Ended a run early because the network is gone: the store is what it is. */
 class Offline extends Error {}
 
+// Waits for every call before failing with the first failure, so a run is not
+// over (and the next cannot start) while some of its requests are still open.
+async function all(calls: readonly Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(calls)).find((outcome) => outcome.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+}
+
 /**
  * Fills the offline store with what the main screens ask for on the days
  * around today. It goes through the repository, so every request carries the
@@ -56,7 +63,7 @@ export class Syncer {
   private async fill(lang: string): Promise<void> {
     const today = eatToday(new Date(this.now()));
     const repo = this.repo;
-    await Promise.all([
+    await all([
       repo.leagues(lang),
       repo.betting(),
       repo.bets(lang, new Date(this.now())),
@@ -76,7 +83,7 @@ export class Syncer {
     for (const offset of [-2, -1, 0]) await repo.results(addDays(today, offset), lang);
     const ids = [...published];
     for (let i = 0; i < ids.length; i += DETAIL_BATCH) {
-      await Promise.all(ids.slice(i, i + DETAIL_BATCH).map((id) => repo.fixture(id, lang)));
+      await all(ids.slice(i, i + DETAIL_BATCH).map((id) => repo.fixture(id, lang)));
     }
   }
 }
