@@ -54,6 +54,15 @@ describe('PickCard', () => {
     expect(cardBorder()).toBe(darkPalette.border);
   });
 
+  it.each([
+    ['with its tier', {}, 'BANKER'],
+    ['once settled', settled, 'Lost'],
+  ])('caps the text scale %s, the ring and the tag included', (_name, overrides, tag) => {
+    renderCard({ ...overrides, probability: { final: 0.55 } });
+    for (const text of [tag, '55%', 'Home win', 'ODDS', 'View analysis'])
+      expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(1.1);
+  });
+
   it('speaks Swahili', () => {
     renderCard(settled, 'sw');
     expect(screen.getByText('Tazama uchambuzi')).toBeTruthy();

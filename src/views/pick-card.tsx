@@ -96,9 +96,9 @@ export const PickCard = memo(function PickCard({
           {kickoffTime(fixture.kickoff_utc)}
         </Text>
         {prediction.settlement ? (
-          <OutcomeTag outcome={prediction.settlement.outcome} />
+          <OutcomeTag outcome={prediction.settlement.outcome} maxScale={MAX_SCALE} />
         ) : (
-          <TierTag tier={prediction.shortlist.tier} />
+          <TierTag tier={prediction.shortlist.tier} maxScale={MAX_SCALE} />
         )}
       </View>
 
@@ -127,7 +127,7 @@ export const PickCard = memo(function PickCard({
             {prediction.selection_label}
           </Text>
         </View>
-        <ProbRing value={prediction.probability.final} size={84} />
+        <ProbRing value={prediction.probability.final} size={84} maxScale={MAX_SCALE} />
       </View>
 
       <View style={styles.stats}>

@@ -9,10 +9,12 @@ interface ProbRingProps {
   /** A probability, 0 to 1; the arc clamps it, the figure does not. */
   readonly value: number;
   readonly size?: number;
+  /** The text-scale cap of the card the ring sits in; the figure must stay inside the ring. */
+  readonly maxScale?: number;
 }
 
 /** One probability as a ring filled clockwise from the top, with the percentage inside. */
-export const ProbRing = memo(function ProbRing({ value, size = 84 }: ProbRingProps) {
+export const ProbRing = memo(function ProbRing({ value, size = 84, maxScale }: ProbRingProps) {
   const palette = usePalette();
   const geometry = ringGeometry(size);
   const arc = arcPath(geometry, ringSweep(value));
@@ -42,7 +44,7 @@ export const ProbRing = memo(function ProbRing({ value, size = 84 }: ProbRingPro
         )}
       </Svg>
       <View style={styles.centre} pointerEvents="none">
-        <Text style={mono(palette.ink, size * 0.26, 600)}>
+        <Text maxFontSizeMultiplier={maxScale} style={mono(palette.ink, size * 0.26, 600)}>
           {percent}
           <Text style={mono(palette.inkSoft, size * 0.14)}>%</Text>
         </Text>

@@ -30,20 +30,39 @@ function outcomeLook(outcome: string | undefined, texts: AppLocalizations, palet
 }
 
 /** The settlement of a prediction: an icon and a word in the outcome's colour. */
-export const OutcomeTag = memo(function OutcomeTag({ outcome }: { readonly outcome?: string }) {
+export const OutcomeTag = memo(function OutcomeTag({
+  outcome,
+  maxScale,
+}: {
+  readonly outcome?: string;
+  /** The text-scale cap of the card the tag sits in, if it has one. */
+  readonly maxScale?: number;
+}) {
   const texts = useTexts();
   const palette = usePalette();
   const look = outcomeLook(outcome, texts, palette);
   return (
     <View style={styles.outcome}>
       <MaterialIcons name={look.icon} size={14} color={look.color} />
-      <Text style={body(12, { color: look.color, weight: 650, height: 1.2 })}>{look.text}</Text>
+      <Text
+        maxFontSizeMultiplier={maxScale}
+        style={body(12, { color: look.color, weight: 650, height: 1.2 })}
+      >
+        {look.text}
+      </Text>
     </View>
   );
 });
 
 /** The shortlist tier: "Banker" on the accent, any other tier as "Solid"; nothing without one. */
-export const TierTag = memo(function TierTag({ tier }: { readonly tier?: string }) {
+export const TierTag = memo(function TierTag({
+  tier,
+  maxScale,
+}: {
+  readonly tier?: string;
+  /** The text-scale cap of the card the tag sits in, if it has one. */
+  readonly maxScale?: number;
+}) {
   const texts = useTexts();
   const palette = usePalette();
   if (tier === undefined) return null;
@@ -52,7 +71,7 @@ export const TierTag = memo(function TierTag({ tier }: { readonly tier?: string 
   const ink = banker ? palette.onAccent : palette.inkSoft;
   return (
     <View style={[styles.tier, { backgroundColor: fill }]}>
-      <Text style={label(ink, 11)}>
+      <Text maxFontSizeMultiplier={maxScale} style={label(ink, 11)}>
         {(banker ? texts.tierBanker : texts.tierSolid).toUpperCase()}
       </Text>
     </View>
