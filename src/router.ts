@@ -109,6 +109,32 @@ export function screenRouteByFile(file: string): ScreenRoute | undefined {
   return screenRoutes.find((r) => r.file === file);
 }
 
+/** A navigator's state, as far as the usage count reads it. */
+export interface StackState {
+  readonly routes: readonly StackRoute[];
+}
+
+export interface StackRoute {
+  readonly key?: string;
+  readonly name: string;
+  readonly state?: StackState;
+}
+
+/**
+ * The routes of the stack that holds the shell and the full-screen routes. The
+ * router wraps that stack in a route of its own ("__root"), so it is looked
+ * for below the top.
+ */
+export function shellStackRoutes(state: StackState | undefined): readonly StackRoute[] {
+  if (state === undefined) return [];
+  if (state.routes.some((route) => route.name === '(tabs)')) return state.routes;
+  for (const route of state.routes) {
+    const found = shellStackRoutes(route.state);
+    if (found.length > 0) return found;
+  }
+  return [];
+}
+
 /**
  * Usage names of the full-screen routes that the root stack gained since the
  * last state: a route is new when its key was not on the stack before. Tab

@@ -12,6 +12,7 @@ import VerifyOneRoute from '../app/more/verify/[id]';
 import { MemoryStore } from '../platform/kv';
 import { screenRoutes, tabRoutes } from '../router';
 import { AppSettings } from '../state';
+import { usage } from '../usage';
 import { AppRoot, brightnessFor, FitTitle, Shell } from './shell';
 
 /** A tab screen with state of its own, to see whether the shell keeps it. */
@@ -83,6 +84,28 @@ describe('tab shell', () => {
 
     act(() => router.back());
     expect(view.getPathname()).toBe('/results');
+  });
+
+  it('counts each tab selection, a re-tap too, and each pushed full-screen route', () => {
+    const viewed = jest.spyOn(usage, 'view').mockImplementation(() => undefined);
+    try {
+      showApp();
+      fireEvent.press(tab('results'));
+      fireEvent.press(tab('index'));
+      fireEvent.press(tab('index'));
+      act(() => router.push('/fixture/12'));
+      act(() => router.back());
+      act(() => router.push('/more/verify/7'));
+      expect(viewed.mock.calls.map(([name]) => name)).toEqual([
+        'results',
+        'fixtures',
+        'fixtures',
+        'match',
+        'verify',
+      ]);
+    } finally {
+      viewed.mockRestore();
+    }
   });
 
   it.each([

@@ -20,6 +20,7 @@ import {
   pushedScreens,
   readParam,
   screenRoutes,
+  shellStackRoutes,
   singleParam,
   tabRoutes,
   type ParamValue,
@@ -79,7 +80,7 @@ function useUsageObserver(): void {
   useEffect(() => {
     let shown = new Set<string>();
     return navigation.addListener('state', ({ data }) => {
-      const stack = data.state?.routes ?? [];
+      const stack = shellStackRoutes(data.state);
       for (const name of pushedScreens(shown, stack)) usage.view(name);
       shown = new Set(stack.flatMap((route) => (route.key === undefined ? [] : [route.key])));
     });
