@@ -80,6 +80,7 @@ describe('Crest', () => {
     first.unmount();
     render(<Crest url={url} size={40} />);
     expect(drawnUri()).toBe(imageDataUri(pngA));
+    expect(placeholderOpacity()).toBe(0);
   });
 
   it('never shows the first image when the URL changed while it loaded', async () => {

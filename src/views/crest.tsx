@@ -79,7 +79,8 @@ export function Crest({ url, size }: CrestProps) {
   const bytes = useCrestBytes(url);
   const uri = useMemo(() => (bytes ? imageDataUri(bytes) : undefined), [bytes]);
   const [undecodable, setUndecodable] = useState<string>();
-  const [shown] = useState(() => new Animated.Value(0));
+  // A crest already in memory starts drawn: no placeholder fading out each time a row mounts.
+  const [shown] = useState(() => new Animated.Value(bytes ? 1 : 0));
   const placeholderOpacity = useMemo(
     () => shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     [shown],
