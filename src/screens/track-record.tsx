@@ -14,7 +14,7 @@ import {
   type RecordFilter,
   type TrackRecord,
 } from '../track-record';
-import { EmptyState, PageTitle } from '../views/common';
+import { EmptyState, offlineIcon, PageTitle } from '../views/common';
 import { useRequest, type RequestState } from '../views/use-request';
 import { RecordBody, RecordPlaceholder } from './track-record-body';
 import { FilterPanel } from './track-record-filters';
@@ -93,7 +93,7 @@ export function TrackRecordScreen() {
   const { outcome } = record;
   let content;
   if (outcome.status === 'error')
-    content = <EmptyState icon="cloud-off" title={texts.retryTitle} />;
+    content = <EmptyState icon={offlineIcon} title={texts.retryTitle} />;
   else if (outcome.status === 'pending') content = <RecordPlaceholder />;
   else if (outcome.data.data.total.settled === 0)
     content = <EmptyState icon="hourglass-empty" title={texts.recordNothingSettled} />;
