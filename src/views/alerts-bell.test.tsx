@@ -12,6 +12,7 @@ import { AppScope, AppSettings } from '../state';
 import { ThemeProvider } from '../theme';
 import { Updates } from '../update';
 import { AlertsBell } from './alerts-bell';
+import { openSheet, SheetHost } from './sheet';
 import { promptUpdate } from './update-gate';
 
 // The sheet belongs to the update views; here it only matters which bell asks for it. The
@@ -65,7 +66,9 @@ async function showShell(alerts: Alerts, updates: Updates) {
   const Root = () => (
     <AppScope.Provider settings={settings} repo={repo}>
       <ThemeProvider mode="dark">
-        <Stack screenOptions={{ headerShown: false }} />
+        <SheetHost>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SheetHost>
       </ThemeProvider>
     </AppScope.Provider>
   );
@@ -168,6 +171,24 @@ describe('AlertsBell update prompt', () => {
 
     act(() => router.back());
     expect(promptUpdate).not.toHaveBeenCalled();
+    await act(async () => updates.set(AppOffer.fromJson(appOfferJson())));
+    expect(promptUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while a sheet covers the tab, then asks at the next update check', async () => {
+    const updates = noOffer();
+    await showShell(alertsWith(0), updates);
+    let close!: () => void;
+    act(() => {
+      void openSheet((done) => {
+        close = done;
+        return null;
+      });
+    });
+    await act(async () => updates.set(AppOffer.fromJson(appOfferJson())));
+    expect(promptUpdate).not.toHaveBeenCalled();
+
+    act(() => close());
     await act(async () => updates.set(AppOffer.fromJson(appOfferJson())));
     expect(promptUpdate).toHaveBeenCalledTimes(1);
   });

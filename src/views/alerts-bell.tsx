@@ -10,6 +10,7 @@ import { Scope } from '../state';
 import { body, useAppTheme } from '../theme';
 import { updates as updateStore, type Updates } from '../update';
 import { badgeLabel, bellTooltip, shownUnread } from './alerts-logic';
+import { isSheetOpen } from './sheet';
 import { promptUpdate } from './update-gate';
 
 export interface AlertSources {
@@ -35,8 +36,9 @@ function useUpdatePrompt(updates: Updates): void {
     let mounted = true;
     const view = { mounted: () => mounted };
     const maybePrompt = () => {
-      // Focus holds only for the tab on screen while its shell is the top-most route.
-      if (!mounted || !updates.shouldPrompt || !navigation.isFocused()) return;
+      // Focus holds only for the tab on screen while its shell is the top-most route;
+      // an open sheet (the invite) covers it too, and would be replaced by the offer.
+      if (!mounted || !updates.shouldPrompt || !navigation.isFocused() || isSheetOpen()) return;
       void promptUpdate(view, updates);
     };
     const unsubscribe = updates.subscribe(maybePrompt);

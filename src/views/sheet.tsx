@@ -28,7 +28,13 @@ type Present = (body: SheetBody, done: () => void) => void;
 
 // The mounted host. Sheets are opened from callbacks (a bell, a menu row), not from render.
 let present: Present | null = null;
+let showing: () => boolean = () => false;
 let nextId = 0;
+
+/** Whether a sheet is open: like a pushed screen, it covers the one that opened it. */
+export function isSheetOpen(): boolean {
+  return showing();
+}
 
 /**
  * Opens a modal bottom sheet over the routed content; resolves when it closes.
@@ -55,9 +61,12 @@ export function SheetHost({ children }: { readonly children?: ReactNode }) {
       setSheet(next);
     };
     const mine: Present = (body, done) => show({ id: ++nextId, body, done });
+    const open = () => current.current !== null;
     present = mine;
+    showing = open;
     return () => {
       if (present === mine) present = null;
+      if (showing === open) showing = () => false;
       current.current?.done();
       current.current = null;
     };
