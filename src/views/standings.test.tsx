@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { scorerJson, standingRowJson, standingsJson } from '../api/fixtures';
 import { Scorer, Standings } from '../api/models';
@@ -52,6 +52,21 @@ describe('StandingsPanel', () => {
   ] as const)('heads its columns in %s', (lang, heads) => {
     renderInScope(<StandingsPanel standings={table} />, { lang });
     expect(screen.getByTestId('standings-head')).toHaveTextContent(heads.join(''));
+  });
+
+  it('sets "#" and the team over their left-aligned cells, the figures heads at the right', () => {
+    renderInScope(<StandingsPanel standings={table} />);
+    const heads = screen
+      .getByTestId('standings-head')
+      .findAllByType(Text)
+      .map((node) => [node.props.children, StyleSheet.flatten(node.props.style).textAlign]);
+    expect(heads).toEqual([
+      ['#', 'left'],
+      ['TEAM', undefined],
+      ['P', 'right'],
+      ['GD', 'right'],
+      ['Pts', 'right'],
+    ]);
   });
 
   it('draws the rows in the order received, with the short name or else the full one', () => {

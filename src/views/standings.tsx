@@ -54,13 +54,25 @@ function ClubLine({
   );
 }
 
-function HeadCell({ text, width }: { readonly text: string; readonly width?: number }) {
+function HeadCell({
+  text,
+  width,
+  end = false,
+}: {
+  readonly text: string;
+  readonly width?: number;
+  /** Right-aligned over a figure column. */
+  readonly end?: boolean;
+}) {
   const palette = usePalette();
   const style: TextStyle[] = [label(palette.inkFaint, 11)];
   return (
     <Text
       numberOfLines={1}
-      style={[...style, width === undefined ? styles.grow : { width, textAlign: 'right' }]}
+      style={[
+        ...style,
+        width === undefined ? styles.grow : { width, textAlign: end ? 'right' : 'left' },
+      ]}
     >
       {text}
     </Text>
@@ -104,9 +116,9 @@ export function StandingsPanel({ standings }: { readonly standings: Standings })
       <View style={styles.tableHead} testID="standings-head">
         <HeadCell text={texts.standingsHeadPosition} width={28} />
         <HeadCell text={texts.standingsHeadTeam.toUpperCase()} />
-        <HeadCell text={texts.standingsHeadPlayed} width={30} />
-        <HeadCell text={texts.standingsHeadGoalDifference} width={38} />
-        <HeadCell text={texts.standingsHeadPoints} width={38} />
+        <HeadCell text={texts.standingsHeadPlayed} width={30} end />
+        <HeadCell text={texts.standingsHeadGoalDifference} width={38} end />
+        <HeadCell text={texts.standingsHeadPoints} width={38} end />
       </View>
       {standings.standings.map((row) => (
         <TableRow key={`${row.position}:${row.team.id}`} row={row} />
