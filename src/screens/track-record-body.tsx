@@ -240,7 +240,7 @@ function TierPanel({ figure }: { readonly figure: Figure }) {
           <RecordText style={[body(15, { color: palette.ink, weight: 700 }), styles.grow]}>
             {marketName(texts, figure.market ?? '')}
           </RecordText>
-          <TierTag tier={figure.tier} />
+          <TierTag tier={figure.tier} maxScale={RECORD_MAX_SCALE} />
         </View>
         <View style={styles.stats}>
           <Stat3 text={texts.recordHitRate} value={hitRateText(figure.hit_rate)} />

@@ -311,7 +311,9 @@ describe('TrackRecordScreen', () => {
     expect(screen.getByText('Rekodi')).toBeTruthy();
     expect(within(text('early-note')).getByText(/Takwimu za mwanzo/)).toBeTruthy();
     expect(text('kpi-return')).toHaveTextContent('0.0%');
-    expect(within(text('tier-btts-banker')).getByText('THABITI ZAIDI')).toBeTruthy();
+    const tag = within(text('tier-btts-banker')).getByText('THABITI ZAIDI');
+    // The tag grows with the system text size no further than the rest of the tab.
+    expect(tag.props.maxFontSizeMultiplier).toBe(1.4);
     expect(screen.getByText('Kwa daraja')).toBeTruthy();
   });
 
