@@ -187,6 +187,27 @@ describe('LeagueScreen fixtures tab', () => {
     expect(rows()).toEqual(['league-fixture-9']);
   });
 
+  it("holds a pick placeholder in the new day's rows until that day's predictions arrive", async () => {
+    const { script, openFixtures } = show();
+    openFixtures();
+    await script.answer('fixtures', [fixture(1, 'EPL', 'Arsenal', 17)]);
+    await script.answer('dayPredictions', picksFor(1));
+    expect(screen.queryByTestId('pick-skeleton')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(longDate(tomorrow, 'en')));
+    await script.answer('fixtures', [fixture(4, 'EPL', 'Fulham', 15, tomorrow)]);
+    expect(screen.getByTestId('pick-skeleton')).toBeTruthy();
+    await script.answer('dayPredictions', picksFor(4));
+    expect(screen.queryByTestId('pick-skeleton')).toBeNull();
+    expect(screen.getByText('Pick 4')).toBeTruthy();
+
+    // A failed request ends the wait: the row shows no placeholder.
+    fireEvent.press(screen.getByLabelText(longDate(today, 'en')));
+    await script.fail('dayPredictions');
+    await script.answer('fixtures', [fixture(1, 'EPL', 'Arsenal', 17)]);
+    expect(screen.queryByTestId('pick-skeleton')).toBeNull();
+  });
+
   it('keeps its day and data across tab switches, and reloads both lists on a pull', async () => {
     const { script, openFixtures, pull } = show();
     openFixtures();

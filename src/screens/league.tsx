@@ -189,7 +189,8 @@ function FixturesTab({
     [list, code],
   );
   const dayPicks = picks.outcome.status === 'data' ? picks.outcome.data.data : undefined;
-  const picksLoading = picks.outcome.status === 'pending';
+  // Also while another day's (or a repeated) request runs: rows of the new day have no pick yet.
+  const picksLoading = picks.busy && picks.outcome.status !== 'error';
 
   let content;
   if (list.status === 'error') content = <EmptyState icon="wifi-off" title={texts.retryTitle} />;
