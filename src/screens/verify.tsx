@@ -72,6 +72,8 @@ function VerifyPage({ id, testID = 'screen-verify' }: VerifyScreenProps) {
         </ScrollView>
       ) : (
         <FetchView
+          // A language change builds the page afresh, as a new identity.
+          key={`verify:${id}:${lang}`}
           requestKey={`verify:${id}:${lang}`}
           load={(language) => repo.verify(id, language)}
           header={<View style={styles.gapBelow}>{intro}</View>}
