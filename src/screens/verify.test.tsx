@@ -243,8 +243,9 @@ describe('verification entry', () => {
     await act(() => settings.setLang('sw'));
     expect(calls.map((c) => c.lang)).toEqual(['en', 'sw']);
     expect(screen.getByText('Thibitisha utabiri')).toBeTruthy();
-    // A new identity: the English result is gone while the Swahili one loads.
-    expect(screen.queryByText('Position in the chain')).toBeNull();
+    // A new identity: the page starts afresh, skeletons and all, while the Swahili answer loads.
+    expect(screen.queryByText('Nafasi kwenye mnyororo')).toBeNull();
+    expect(screen.getAllByTestId('skeleton-box')).toHaveLength(2);
     await answer();
     expect(screen.getByText('Nafasi kwenye mnyororo')).toBeTruthy();
     expect(screen.getByText('14 Mac, 13:00 EAT')).toBeTruthy();
