@@ -2,7 +2,51 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const testOnly = ['**/*.test', '**/test-service', '**/test-utils', '**/*-test-kit', '**/fixtures'];
+const noTests = { group: testOnly, message: 'Shipped code never imports test helpers.' };
+
+/**
+ * Forbids imports of the given module groups in shipped files. A later entry
+ * replaces an earlier one for the same file, so each carries the test rule too.
+ */
+function layer(files, groups, message) {
+  const patterns = groups.length > 0 ? [noTests, { group: groups, message }] : [noTests];
+  return {
+    files,
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test-*.ts',
+      '**/test-*.tsx',
+      '**/*-test-kit.tsx',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+// Dependencies point one way: routes → screens → views → state and engines → api → platform.
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  layer(['src/**'], [], ''),
+  layer(
+    ['src/views/**'],
+    ['**/screens/*', '**/app/*'],
+    'A view never imports a screen or a route.',
+  ),
+  layer(
+    ['src/*.ts'],
+    ['./views/*', './screens/*', './app/*'],
+    'State and engines do not import views, screens or routes.',
+  ),
+  layer(
+    ['src/api/**'],
+    ['**/views/*', '**/screens/*', '**/app/*', '../state', '../alerts', '../usage', '../update'],
+    'The API layer imports no view, screen or app state.',
+  ),
+  layer(
+    ['src/platform/**'],
+    ['**/api/*', '**/views/*', '**/screens/*', '../state'],
+    'Platform layers stand on nothing of the app.',
+  ),
 ]);
