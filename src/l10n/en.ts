@@ -228,8 +228,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   statBtts: 'Both teams to score',
   statTwoPlus: 'Matches with 2+ goals',
   statThreePlus: 'Matches with 3+ goals',
-  tableStanding: (position, points, played) =>
-    `${position}. · ${points} points · ${played} played`,
+  tableStanding: (position, points, played) => `${position}. · ${points} points · ${played} played`,
   sideHome: 'Home',
   sideAway: 'Away',
   lastFive: 'Last 5',
