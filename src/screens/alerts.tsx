@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alerts as alertStore, type AlertItem } from '../alerts';
 import { useTexts } from '../l10n';
@@ -17,7 +17,7 @@ import {
   type AlertTarget,
 } from '../views/alerts-logic';
 import type { AlertSources } from '../views/alerts-bell';
-import { AppCard, EmptyState } from '../views/common';
+import { AppCard, EmptyState, PullRefresh } from '../views/common';
 import { PageBar } from '../views/page-bar';
 import { withAlpha } from '../views/picks';
 import { UpdateCard } from '../views/update-gate';
@@ -56,15 +56,7 @@ export function AlertsScreen({ alerts = alertStore, updates = updateStore }: Ale
         style={styles.page}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing.active}
-            onRefresh={refreshing.start}
-            colors={[palette.accent]}
-            tintColor={palette.accent}
-            progressBackgroundColor={palette.surface}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={refreshing.active} onRefresh={refreshing.start} />}
       >
         {(hasAlerts || updates.available) && (
           <MarkAllRead enabled={unread >= 1} onPress={markAllRead} />

@@ -1,13 +1,5 @@
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import {
-  PanResponder,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
 import type { Standings } from '../api/models';
@@ -16,7 +8,7 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { eatToday, longDate } from '../time';
-import { Bone, EmptyState, Panel } from '../views/common';
+import { Bone, EmptyState, Panel, PullRefresh } from '../views/common';
 import { LeagueMark } from '../views/crest';
 import { DayStrip } from '../views/day-strip';
 import { FixtureRow } from '../views/fixture-row';
@@ -277,13 +269,10 @@ export function LeagueScreen({ code }: { readonly code: string }) {
         stickyHeaderIndices={[1]}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl
+          <PullRefresh
             // The requests start and the indicator goes at once: it never waits for them.
             refreshing={false}
             onRefresh={onRefresh}
-            colors={[palette.accent]}
-            tintColor={palette.accent}
-            progressBackgroundColor={palette.surface}
           />
         }
       >

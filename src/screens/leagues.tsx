@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { League } from '../api/models';
 import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { AppScope, Scope } from '../state';
 import { body, display, usePalette } from '../theme';
-import { AppCard, Bone, EmptyState, PageTitle, Panel } from '../views/common';
+import { AppCard, Bone, EmptyState, PageTitle, Panel, PullRefresh } from '../views/common';
 import { LeagueMark } from '../views/crest';
 import { useRequest } from '../views/use-request';
 
@@ -54,7 +54,6 @@ function LeaguesSkeleton() {
 
 /** The Leagues tab: every covered league, each opening its own page. */
 export function LeaguesScreen() {
-  const palette = usePalette();
   const texts = useTexts();
   const repo = Scope.useRepo();
   const { outcome, reload } = useRequest('leagues', (lang) => repo.leagues(lang));
@@ -99,15 +98,7 @@ export function LeaguesScreen() {
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
-          progressBackgroundColor={palette.surface}
-        />
-      }
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <PageTitle text={texts.leaguesTitle} />
       <View style={styles.gap} />

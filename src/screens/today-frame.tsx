@@ -3,13 +3,19 @@
 // and the cells that draw a panel out of consecutive list items.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n';
 import { Scope } from '../state';
 import { usePalette } from '../theme';
 import { longDate } from '../time';
-import { EyebrowLabel, PageTitle, ScrollTopButton, useScrollController } from '../views/common';
+import {
+  EyebrowLabel,
+  PageTitle,
+  PullRefresh,
+  ScrollTopButton,
+  useScrollController,
+} from '../views/common';
 import type { PanelPlace } from './today-logic';
 
 /** The inner margin of the page column. */
@@ -94,14 +100,7 @@ export function DayList<T>(props: DayListProps<T>) {
         // The header grows as its sections load; the page keeps its top, not an item.
         maintainVisibleContentPosition={{ disabled: true }}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[palette.accent]}
-            tintColor={palette.accent}
-            progressBackgroundColor={palette.surface}
-            progressViewOffset={40}
-          />
+          <PullRefresh refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
         }
       />
       <ScrollTopButton controller={controller} style={styles.toTop} />

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
 import { useTexts } from '../l10n';
@@ -14,7 +14,7 @@ import {
   type RecordFilter,
   type TrackRecord,
 } from '../track-record';
-import { EmptyState, offlineIcon, PageTitle } from '../views/common';
+import { EmptyState, offlineIcon, PageTitle, PullRefresh } from '../views/common';
 import { useRequest, type RequestState } from '../views/use-request';
 import { RecordBody, RecordPlaceholder } from './track-record-body';
 import { FilterPanel } from './track-record-filters';
@@ -116,15 +116,7 @@ export function TrackRecordScreen() {
       style={[styles.page, { backgroundColor: palette.background }]}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
-          progressBackgroundColor={palette.surface}
-        />
-      }
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <PageTitle text={texts.recordTitle} />
       <View style={styles.gap}>

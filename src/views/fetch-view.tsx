@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ApiException, connection, type Fetched } from '../api/client';
 import { useTexts } from '../l10n';
 import type { Lang } from '../state';
-import { usePalette } from '../theme';
-import { EmptyState, RetryState, SkeletonList } from './common';
+import { EmptyState, PullRefresh, RetryState, SkeletonList } from './common';
 import { useRequest } from './use-request';
 
 export interface FetchViewProps<T> {
@@ -31,7 +30,6 @@ function isNotFound(error: unknown): boolean {
  */
 export function FetchView<T>(props: FetchViewProps<T>) {
   const { requestKey, load, builder, header, skeletonCount } = props;
-  const palette = usePalette();
   const texts = useTexts();
   const request = useRequest(requestKey, load);
   const { refresh, reload } = request;
@@ -81,14 +79,7 @@ export function FetchView<T>(props: FetchViewProps<T>) {
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
-          progressBackgroundColor={palette.surface}
-          progressViewOffset={40}
-        />
+        <PullRefresh refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
       }
     >
       {header}

@@ -1,5 +1,6 @@
 export { NoticeFooter } from './notice-footer';
 export { useReducedMotion } from './motion';
+export { PullRefresh } from './pull-refresh';
 export {
   ScrollController,
   ScrollTopButton,
