@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Prediction } from '../api/models';
@@ -8,8 +8,7 @@ import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { body, display, figures, label, mono, usePalette, type Palette } from '../theme';
 import { odds, pct } from '../time';
-import { Panel, useReducedMotion } from './common';
-import { nativeDriver } from './common/motion';
+import { Panel, useHalfTurn } from './common';
 import { clampUnit, evTone, reasoningParagraphs } from './market-card-logic';
 import { evText, mixHalf } from './picks';
 import { OutcomeTag, TierTag } from './tags';
@@ -18,6 +17,7 @@ export { selectionWithLine } from './market-card-logic';
 
 const markerWidth = 3;
 const turnMs = 150;
+const turnEasing = Easing.inOut(Easing.ease);
 
 interface ProbBarProps {
   readonly fill: number;
@@ -129,32 +129,10 @@ function Figures({ prediction }: { readonly prediction: Prediction }) {
   );
 }
 
-/** The expand icon turns half a turn as the card opens, at once when motion is reduced. */
-function useTurn(expanded: boolean): Animated.AnimatedInterpolation<string> {
-  const reduced = useReducedMotion();
-  const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
-  useEffect(() => {
-    const toValue = expanded ? 1 : 0;
-    if (reduced) {
-      turn.setValue(toValue);
-      return;
-    }
-    const animation = Animated.timing(turn, {
-      toValue,
-      duration: turnMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [expanded, reduced, turn]);
-  return turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-}
-
 function Toggle({ expanded, onPress }: { expanded: boolean; onPress: () => void }) {
   const palette = usePalette();
   const texts = useTexts();
-  const rotate = useTurn(expanded);
+  const rotate = useHalfTurn(expanded, turnMs, turnEasing);
   return (
     <Pressable
       accessibilityRole="button"

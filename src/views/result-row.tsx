@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureResult, SettledPrediction } from '../api/models';
 import { useTexts } from '../l10n';
 import { correctCount, rowPredictions, winnerOf } from './result-row-logic';
 import { body, figures, fontFamily, label, mono, usePalette, type Palette } from '../theme';
-import { nativeDriver, useReducedMotion } from './common/motion';
+import { useHalfTurn } from './common';
 import { Crest } from './crest';
 import { openFixture } from './open-fixture';
 import { marketName } from './picks';
@@ -19,33 +19,12 @@ export interface ResultRowProps {
 }
 
 const turnMs = 150;
+const turnEasing = Easing.inOut(Easing.quad);
 
 function squareColor(outcome: string | undefined, palette: Palette): string {
   if (outcome === 'won') return palette.positive;
   if (outcome === 'lost') return palette.negative;
   return palette.borderStrong;
-}
-
-/** Half a turn while expanded, eased over 150 ms (at once when motion is reduced). */
-function useTurn(expanded: boolean) {
-  const reduced = useReducedMotion();
-  const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
-  useEffect(() => {
-    const toValue = expanded ? 1 : 0;
-    if (reduced) {
-      turn.setValue(toValue);
-      return;
-    }
-    const animation = Animated.timing(turn, {
-      toValue,
-      duration: turnMs,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [turn, expanded, reduced]);
-  return turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 }
 
 function SideLine({ name, crest, won }: { name: string; crest?: string; won: boolean }) {
@@ -117,7 +96,7 @@ interface PredictionsBoxProps {
 function PredictionsBox({ settled, expanded, onToggle, onOpen }: PredictionsBoxProps) {
   const palette = usePalette();
   const texts = useTexts();
-  const rotate = useTurn(expanded);
+  const rotate = useHalfTurn(expanded, turnMs, turnEasing);
   const correct = texts.correctOf(correctCount(settled), settled.length);
   return (
     <View

@@ -1,3 +1,4 @@
+export { useHalfTurn } from './half-turn';
 export { NoticeFooter } from './notice-footer';
 export { useReducedMotion } from './motion';
 export { PullRefresh } from './pull-refresh';
