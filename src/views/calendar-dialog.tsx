@@ -4,17 +4,17 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useTexts } from '../l10n';
 import { body, display, label, usePalette } from '../theme';
-import { addDays, longDate, weekdayShort } from '../time';
+import { longDate } from '../time';
 import {
   addMonths,
   calendarRange,
   clampDay,
   inRange,
-  monthGrid,
   monthOf,
   monthTitle,
   type MonthText,
 } from './days';
+import { MonthGrid } from './month-grid';
 
 interface CalendarDialogProps {
   /** The day the dialog opens on; one outside the range opens on the nearest end. */
@@ -24,9 +24,6 @@ interface CalendarDialogProps {
   readonly onPick: (day: string) => void;
   readonly onDismiss: () => void;
 }
-
-// Any Monday: the weekday headings are the names of the seven days from it.
-const A_MONDAY = '2024-01-01';
 
 function MonthNav({
   month,
@@ -64,66 +61,6 @@ function MonthNav({
         {monthTitle(month, texts.localeName)}
       </Text>
       {arrow(canForward, 1)}
-    </View>
-  );
-}
-
-interface DayGridProps {
-  readonly month: MonthText;
-  readonly chosen: string;
-  readonly today: string;
-  readonly isAllowed: (day: string) => boolean;
-  readonly onChoose: (day: string) => void;
-}
-
-function DayGrid({ month, chosen, today, isAllowed, onChoose }: DayGridProps) {
-  const palette = usePalette();
-  const texts = useTexts();
-  const lang = texts.localeName;
-  return (
-    <View>
-      <View style={styles.week}>
-        {[0, 1, 2, 3, 4, 5, 6].map((i) => (
-          <Text key={i} style={[label(palette.inkFaint, 11), styles.weekday]}>
-            {weekdayShort(addDays(A_MONDAY, i), lang).toUpperCase()}
-          </Text>
-        ))}
-      </View>
-      {monthGrid(month).map((week, row) => (
-        <View key={row} style={styles.week}>
-          {week.map((day, column) => {
-            if (day === null) return <View key={column} style={styles.dayCell} />;
-            const allowed = isAllowed(day);
-            const selected = day === chosen;
-            const ink = selected
-              ? palette.onAccent
-              : !allowed
-                ? palette.border
-                : day === today
-                  ? palette.accent
-                  : palette.ink;
-            return (
-              <Pressable
-                key={column}
-                accessibilityRole="button"
-                accessibilityLabel={longDate(day, lang)}
-                accessibilityState={{ selected, disabled: !allowed }}
-                disabled={!allowed}
-                onPress={() => onChoose(day)}
-                style={[
-                  styles.dayCell,
-                  selected && { backgroundColor: palette.accent },
-                  day === today && !selected && { borderWidth: 1, borderColor: palette.accent },
-                ]}
-              >
-                <Text style={body(14, { color: ink, weight: selected ? 700 : 500, height: 1.2 })}>
-                  {Number(day.slice(8, 10))}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
     </View>
   );
 }
@@ -169,11 +106,13 @@ export function CalendarDialog({ day, today, onPick, onDismiss }: CalendarDialog
             canBack={month > monthOf(range.first)}
             canForward={month < monthOf(range.last)}
           />
-          <DayGrid
+          <MonthGrid
             month={month}
-            chosen={chosen}
             today={today}
-            isAllowed={(d) => inRange(d, range)}
+            look={(d) => {
+              const selected = d === chosen;
+              return { allowed: inRange(d, range), selected, filled: selected };
+            }}
             onChoose={setChosen}
           />
           <View style={styles.actions}>
@@ -198,9 +137,6 @@ const styles = StyleSheet.create({
   nav: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   navTitle: { flex: 1, textAlign: 'center' },
   navButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', paddingVertical: 6 },
-  dayCell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   action: {
     minHeight: 44,

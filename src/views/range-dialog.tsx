@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTexts } from '../l10n';
-import { body, display, label, usePalette } from '../theme';
-import { addDays, longDate, shortDay, weekdayShort } from '../time';
+import { body, display, label, usePalette, type Palette } from '../theme';
+import { shortDay } from '../time';
 import {
   addMonths,
   clampDay,
   inRange,
-  monthGrid,
   monthOf,
   monthTitle,
   type DayRange,
   type MonthText,
 } from './days';
+import { MonthGrid, type DayLook } from './month-grid';
 import { chooseDay, dayMark, pickedRange, type RangeChoice } from './range-days';
 
 interface RangeDialogProps {
@@ -27,8 +27,16 @@ interface RangeDialogProps {
   readonly onDismiss: () => void;
 }
 
-// Any Monday: the weekday headings are the names of the seven days from it.
-const A_MONDAY = '2024-01-01';
+/** The chosen ends on the accent fill, the days between them on its soft shade. */
+function rangeLook(day: string, choice: RangeChoice, bounds: DayRange, palette: Palette): DayLook {
+  const mark = dayMark(day, choice);
+  return {
+    allowed: inRange(day, bounds),
+    selected: mark !== 'none',
+    filled: mark === 'end',
+    cell: mark === 'inside' && { backgroundColor: palette.accentSoft },
+  };
+}
 
 function Heading({ choice }: { readonly choice: RangeChoice }) {
   const palette = usePalette();
@@ -44,71 +52,6 @@ function Heading({ choice }: { readonly choice: RangeChoice }) {
       {part(choice.first, texts.rangeStart)}
       <Text style={display(palette.inkSoft, 20, { weight: 500 })}>{' \u2013 '}</Text>
       {part(choice.last, texts.rangeEnd)}
-    </View>
-  );
-}
-
-interface MonthProps {
-  readonly month: MonthText;
-  readonly choice: RangeChoice;
-  readonly bounds: DayRange;
-  readonly today: string;
-  readonly onChoose: (day: string) => void;
-}
-
-function MonthDays({ month, choice, bounds, today, onChoose }: MonthProps) {
-  const palette = usePalette();
-  const texts = useTexts();
-  const lang = texts.localeName;
-  return (
-    <View>
-      <View style={styles.week}>
-        {[0, 1, 2, 3, 4, 5, 6].map((i) => (
-          <Text key={i} style={[label(palette.inkFaint, 11), styles.weekday]}>
-            {weekdayShort(addDays(A_MONDAY, i), lang).toUpperCase()}
-          </Text>
-        ))}
-      </View>
-      {monthGrid(month).map((week, row) => (
-        <View key={row} style={styles.week}>
-          {week.map((day, column) => {
-            if (day === null) return <View key={column} style={styles.dayCell} />;
-            const allowed = inRange(day, bounds);
-            const mark = dayMark(day, choice);
-            const ink =
-              mark === 'end'
-                ? palette.onAccent
-                : !allowed
-                  ? palette.border
-                  : day === today
-                    ? palette.accent
-                    : palette.ink;
-            return (
-              <Pressable
-                key={column}
-                accessibilityRole="button"
-                accessibilityLabel={longDate(day, lang)}
-                accessibilityState={{ selected: mark !== 'none', disabled: !allowed }}
-                disabled={!allowed}
-                onPress={() => onChoose(day)}
-                style={[
-                  styles.dayCell,
-                  mark === 'inside' && { backgroundColor: palette.accentSoft },
-                  mark === 'end' && { backgroundColor: palette.accent },
-                  day === today && mark === 'none' && styles.todayRing,
-                  day === today && mark === 'none' && { borderColor: palette.accent },
-                ]}
-              >
-                <Text
-                  style={body(14, { color: ink, weight: mark === 'end' ? 700 : 500, height: 1.2 })}
-                >
-                  {Number(day.slice(8, 10))}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
     </View>
   );
 }
@@ -201,11 +144,10 @@ export function RangeDialog({ initial, bounds, today, onPick, onDismiss }: Range
           <Text style={label(palette.inkSoft, 12)}>{texts.rangeTitle.toUpperCase()}</Text>
           <Heading choice={choice} />
           <MonthNav month={month} bounds={bounds} onMonth={setMonth} />
-          <MonthDays
+          <MonthGrid
             month={month}
-            choice={choice}
-            bounds={bounds}
             today={today}
+            look={(day) => rangeLook(day, choice, bounds, palette)}
             onChoose={(day) => setChoice((c) => chooseDay(c, day))}
           />
           <View style={styles.actions}>
@@ -234,10 +176,6 @@ const styles = StyleSheet.create({
   nav: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   navTitle: { flex: 1, textAlign: 'center' },
   navButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', paddingVertical: 6 },
-  dayCell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  todayRing: { borderWidth: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   action: {
     minHeight: 44,
