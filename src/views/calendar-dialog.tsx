@@ -1,20 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTexts } from '../l10n';
 import { body, display, label, usePalette } from '../theme';
 import { longDate } from '../time';
-import {
-  addMonths,
-  calendarRange,
-  clampDay,
-  inRange,
-  monthOf,
-  monthTitle,
-  type MonthText,
-} from './days';
-import { MonthGrid } from './month-grid';
+import { calendarRange, clampDay, inRange, monthOf } from './days';
+import { MonthGrid, MonthNav } from './month-grid';
 
 interface CalendarDialogProps {
   /** The day the dialog opens on; one outside the range opens on the nearest end. */
@@ -23,46 +14,6 @@ interface CalendarDialogProps {
   readonly today: string;
   readonly onPick: (day: string) => void;
   readonly onDismiss: () => void;
-}
-
-function MonthNav({
-  month,
-  onMonth,
-  canBack,
-  canForward,
-}: {
-  readonly month: MonthText;
-  readonly onMonth: (month: MonthText) => void;
-  readonly canBack: boolean;
-  readonly canForward: boolean;
-}) {
-  const palette = usePalette();
-  const texts = useTexts();
-  const arrow = (enabled: boolean, step: number) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={step < 0 ? texts.previousMonth : texts.nextMonth}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={() => onMonth(addMonths(month, step))}
-      style={styles.navButton}
-    >
-      <MaterialIcons
-        name={step < 0 ? 'chevron-left' : 'chevron-right'}
-        size={24}
-        color={enabled ? palette.ink : palette.border}
-      />
-    </Pressable>
-  );
-  return (
-    <View style={styles.nav}>
-      {arrow(canBack, -1)}
-      <Text style={[display(palette.ink, 16, { weight: 700 }), styles.navTitle]}>
-        {monthTitle(month, texts.localeName)}
-      </Text>
-      {arrow(canForward, 1)}
-    </View>
-  );
 }
 
 /**
@@ -134,9 +85,6 @@ const styles = StyleSheet.create({
   },
   dialog: { borderWidth: 1, padding: 16 },
   heading: { marginTop: 4, marginBottom: 8 },
-  nav: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  navTitle: { flex: 1, textAlign: 'center' },
-  navButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   action: {
     minHeight: 44,

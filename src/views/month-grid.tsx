@@ -1,9 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '../l10n';
-import { body, label, usePalette } from '../theme';
+import { body, display, label, usePalette } from '../theme';
 import { addDays, longDate, weekdayShort } from '../time';
-import { monthGrid, type MonthText } from './days';
+import { addMonths, monthGrid, monthTitle, type MonthText } from './days';
 
 // Any Monday: the weekday headings are the names of the seven days from it.
 const A_MONDAY = '2024-01-01';
@@ -80,7 +81,48 @@ export function MonthGrid({ month, today, look, onChoose }: MonthGridProps) {
   );
 }
 
+interface MonthNavProps {
+  readonly month: MonthText;
+  readonly onMonth: (month: MonthText) => void;
+  readonly canBack: boolean;
+  readonly canForward: boolean;
+}
+
+/** The month's name between arrows to the month before and after. */
+export function MonthNav({ month, onMonth, canBack, canForward }: MonthNavProps) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const arrow = (enabled: boolean, step: number) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={step < 0 ? texts.previousMonth : texts.nextMonth}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onMonth(addMonths(month, step))}
+      style={styles.navButton}
+    >
+      <MaterialIcons
+        name={step < 0 ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={enabled ? palette.ink : palette.border}
+      />
+    </Pressable>
+  );
+  return (
+    <View style={styles.nav}>
+      {arrow(canBack, -1)}
+      <Text style={[display(palette.ink, 16, { weight: 700 }), styles.navTitle]}>
+        {monthTitle(month, texts.localeName)}
+      </Text>
+      {arrow(canForward, 1)}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  nav: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  navTitle: { flex: 1, textAlign: 'center' },
+  navButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', paddingVertical: 6 },
   dayCell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },

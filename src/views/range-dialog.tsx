@@ -1,20 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTexts } from '../l10n';
 import { body, display, label, usePalette, type Palette } from '../theme';
 import { shortDay } from '../time';
-import {
-  addMonths,
-  clampDay,
-  inRange,
-  monthOf,
-  monthTitle,
-  type DayRange,
-  type MonthText,
-} from './days';
-import { MonthGrid, type DayLook } from './month-grid';
+import { clampDay, inRange, monthOf, type DayRange } from './days';
+import { MonthGrid, MonthNav, type DayLook } from './month-grid';
 import { chooseDay, dayMark, pickedRange, type RangeChoice } from './range-days';
 
 interface RangeDialogProps {
@@ -52,44 +43,6 @@ function Heading({ choice }: { readonly choice: RangeChoice }) {
       {part(choice.first, texts.rangeStart)}
       <Text style={display(palette.inkSoft, 20, { weight: 500 })}>{' \u2013 '}</Text>
       {part(choice.last, texts.rangeEnd)}
-    </View>
-  );
-}
-
-function MonthNav(props: {
-  readonly month: MonthText;
-  readonly bounds: DayRange;
-  readonly onMonth: (month: MonthText) => void;
-}) {
-  const { month, bounds, onMonth } = props;
-  const palette = usePalette();
-  const texts = useTexts();
-  const arrow = (step: number) => {
-    const enabled = step < 0 ? month > monthOf(bounds.first) : month < monthOf(bounds.last);
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={step < 0 ? texts.previousMonth : texts.nextMonth}
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={() => onMonth(addMonths(month, step))}
-        style={styles.navButton}
-      >
-        <MaterialIcons
-          name={step < 0 ? 'chevron-left' : 'chevron-right'}
-          size={24}
-          color={enabled ? palette.ink : palette.border}
-        />
-      </Pressable>
-    );
-  };
-  return (
-    <View style={styles.nav}>
-      {arrow(-1)}
-      <Text style={[display(palette.ink, 16, { weight: 700 }), styles.navTitle]}>
-        {monthTitle(month, texts.localeName)}
-      </Text>
-      {arrow(1)}
     </View>
   );
 }
@@ -143,7 +96,12 @@ export function RangeDialog({ initial, bounds, today, onPick, onDismiss }: Range
         >
           <Text style={label(palette.inkSoft, 12)}>{texts.rangeTitle.toUpperCase()}</Text>
           <Heading choice={choice} />
-          <MonthNav month={month} bounds={bounds} onMonth={setMonth} />
+          <MonthNav
+            month={month}
+            onMonth={setMonth}
+            canBack={month > monthOf(bounds.first)}
+            canForward={month < monthOf(bounds.last)}
+          />
           <MonthGrid
             month={month}
             today={today}
@@ -173,9 +131,6 @@ const styles = StyleSheet.create({
   },
   dialog: { borderWidth: 1, padding: 16 },
   heading: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, marginBottom: 8 },
-  nav: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  navTitle: { flex: 1, textAlign: 'center' },
-  navButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   action: {
     minHeight: 44,
