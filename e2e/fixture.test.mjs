@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { baseUrl, launch, openApp, shot, waitForShell } from './support.mjs';
+import { launch, openApp, serviceData, shot, waitForShell } from './support.mjs';
 
 const day = process.env.E2E_DAY ?? '2025-03-08';
 const small = { width: 360, height: 780 };
@@ -19,13 +19,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function service(path, params = {}) {
-  const query = new URLSearchParams({ ...params, lang: 'en' });
-  const response = await fetch(`${baseUrl}${path}?${query}`);
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()).data;
-}
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -65,12 +58,12 @@ function shownSections(page, labels) {
 
 describe('Fixture detail', () => {
   test('opens from the Today list with its score, markets, details and data', async () => {
-    const fixtures = await service('/v1/fixtures', { date: day, limit: '200' });
+    const fixtures = await serviceData('/v1/fixtures', { date: day, limit: '200' });
     const played = fixtures
       .filter((f) => f.status === 'finished')
       .sort((a, b) => Date.parse(a.kickoff_utc) - Date.parse(b.kickoff_utc))[0];
     assert.ok(played, 'the pinned day has a finished fixture');
-    const detail = await service(`/v1/fixtures/${played.id}`);
+    const detail = await serviceData(`/v1/fixtures/${played.id}`);
 
     const { context, page, problems } = await openApp(browser, '/', { viewport: tall });
     try {
@@ -119,7 +112,7 @@ describe('Fixture detail', () => {
   for (const lang of ['en', 'sw']) {
     for (const theme of ['dark', 'light']) {
       test(`draws a shortlisted fixture in ${lang}, ${theme} theme`, async () => {
-        const fixtures = await service('/v1/fixtures', { date: day, limit: '200' });
+        const fixtures = await serviceData('/v1/fixtures', { date: day, limit: '200' });
         const picked = fixtures.find((f) => f.shortlisted > 0);
         assert.ok(picked, 'the pinned day has a shortlisted fixture');
         const { context, page, problems } = await openApp(browser, `/fixture/${picked.id}`, {

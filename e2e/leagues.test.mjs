@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
-  baseUrl,
   launch,
   openApp,
   pageHeading,
+  serviceData,
   shot,
   tabButton,
   waitForShell,
@@ -25,13 +25,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function service(path, params = {}, lang = 'en') {
-  const query = new URLSearchParams({ ...params, lang });
-  const response = await fetch(`${baseUrl}${path}?${query}`);
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()).data;
-}
 
 /** The shown elements whose test ids start with `prefix`, top to bottom: the rest of each id. */
 function shownIds(page, prefix) {
@@ -56,7 +49,7 @@ async function visibleText(page, within, text) {
 
 describe('Leagues', () => {
   test('the tab lists the demo leagues in the order the service sends them', async () => {
-    const leagues = await service('/v1/leagues');
+    const leagues = await serviceData('/v1/leagues');
     const { context, page, problems } = await openApp(browser, '/', { viewport: tall });
     try {
       await waitForShell(page);
@@ -74,9 +67,9 @@ describe('Leagues', () => {
   });
 
   test('a league opens with its table, its scorers and its fixtures of the day', async () => {
-    const table = await service('/v1/standings', { league: 'EPL' });
-    const scorers = await service('/v1/scorers', { league: 'EPL', limit: '10' });
-    const fixtures = await service('/v1/fixtures', { date: day, limit: '200', league: 'EPL' });
+    const table = await serviceData('/v1/standings', { league: 'EPL' });
+    const scorers = await serviceData('/v1/scorers', { league: 'EPL', limit: '10' });
+    const fixtures = await serviceData('/v1/fixtures', { date: day, limit: '200', league: 'EPL' });
     const { context, page, problems } = await openApp(browser, '/leagues', { viewport: tall });
     try {
       await waitForShell(page);
@@ -123,9 +116,9 @@ describe('Leagues', () => {
   });
 
   test('a club opens its page from the table, with its season so far', async () => {
-    const table = await service('/v1/standings', { league: 'EPL' });
+    const table = await serviceData('/v1/standings', { league: 'EPL' });
     const row = table.standings[2];
-    const club = await service(`/v1/teams/${row.team.id}/matches`, { limit: '10' });
+    const club = await serviceData(`/v1/teams/${row.team.id}/matches`, { limit: '10' });
     const { context, page, problems } = await openApp(browser, '/leagues/EPL', { viewport: tall });
     try {
       await page.getByTestId('screen-league').waitFor({ state: 'visible', timeout: 30_000 });
@@ -159,7 +152,7 @@ describe('Leagues pictures', () => {
   for (const lang of ['en', 'sw']) {
     for (const theme of ['dark', 'light']) {
       test(`league pages in ${lang}, ${theme}`, async () => {
-        const table = await service('/v1/standings', { league: 'EPL' }, lang);
+        const table = await serviceData('/v1/standings', { league: 'EPL' }, lang);
         const { context, page } = await openApp(browser, '/leagues', {
           lang,
           theme,

@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { baseUrl, launch, openApp, setFault, shot, tabButton, waitForShell } from './support.mjs';
+import {
+  launch,
+  openApp,
+  serviceData,
+  setFault,
+  shot,
+  tabButton,
+  waitForShell,
+} from './support.mjs';
 
 const day = process.env.E2E_DAY ?? '2025-03-08';
 /** Tall enough that the virtualised lists draw every item of the day at once. */
@@ -25,14 +33,7 @@ async function open(path, { viewport = tall, installed = false } = {}) {
   return opened;
 }
 
-async function service(path, params) {
-  const query = new URLSearchParams({ ...params, lang: 'en' });
-  const response = await fetch(`${baseUrl}${path}?${query}`);
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()).data;
-}
-
-const fixturesOf = (on) => service('/v1/fixtures', { date: on, limit: '200' });
+const fixturesOf = (on) => serviceData('/v1/fixtures', { date: on, limit: '200' });
 
 function addDays(text, n) {
   const date = new Date(`${text}T00:00:00Z`);
@@ -137,8 +138,8 @@ describe('Today', () => {
   test('a league chip filters the picks and the fixtures, not the match count', async () => {
     const [fixtures, shortlist, leagues] = await Promise.all([
       fixturesOf(day),
-      service('/v1/shortlist', { date: day }),
-      service('/v1/leagues', {}),
+      serviceData('/v1/shortlist', { date: day }),
+      serviceData('/v1/leagues', {}),
     ]);
     const picks = [...shortlist.banker, ...shortlist.solid];
     // A league with picks when the day has any, so that the filter has something to keep.
@@ -194,7 +195,7 @@ describe('Today', () => {
 
 describe('Results', () => {
   test("shows the day card with the won and lost counts of the service's answer", async () => {
-    const results = await service('/v1/results', { date: day, limit: '200' });
+    const results = await serviceData('/v1/results', { date: day, limit: '200' });
     const expected = dayCounts(results);
     assert.ok(expected.won + expected.lost > 0, 'the demo day has settled picks');
     const { context, page } = await open('/results');
@@ -215,7 +216,7 @@ describe('Results', () => {
 describe('offline', () => {
   test('both tabs show the stored day and the offline icon while the service is down', async () => {
     const fixtures = await fixturesOf(day);
-    const results = await service('/v1/results', { date: day, limit: '200' });
+    const results = await serviceData('/v1/results', { date: day, limit: '200' });
     const expected = dayCounts(results);
     const { context, page } = await open('/', {
       viewport: { width: 360, height: 800 },

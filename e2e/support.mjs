@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: the browser, the app page, the demo
-// service's fault switch and the artifacts folder.
+// service's answers and fault switch, and the artifacts folder.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize } from 'node:path';
@@ -112,6 +113,14 @@ export async function setFault(fault, on) {
     body: JSON.stringify({ [fault]: on }),
   });
   if (!response.ok) throw new Error(`fault switch answered ${response.status}`);
+}
+
+/** The `data` of a demo service answer, which must be a 200. */
+export async function serviceData(path, params = {}, lang = 'en') {
+  const query = new URLSearchParams({ ...params, lang });
+  const response = await fetch(`${baseUrl}${path}?${query}`);
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return (await response.json()).data;
 }
 
 const contentTypes = {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { baseUrl, launch, openApp, shot, waitForShell } from './support.mjs';
+import { baseUrl, launch, openApp, serviceData, shot, waitForShell } from './support.mjs';
 
 const day = process.env.E2E_DAY ?? '2025-03-08';
 const small = { width: 360, height: 780 };
@@ -17,17 +17,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function service(path, params = {}) {
-  const query = new URLSearchParams({ ...params, lang: 'en' });
-  const response = await fetch(`${baseUrl}${path}?${query}`);
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()).data;
-}
-
 /** The first 1X2 prediction of the pinned day and what the service says of it. */
 async function demoPrediction() {
-  const [first] = await service('/v1/predictions', { date: day, market: '1x2', limit: '1' });
-  const verification = await service(`/v1/predictions/${first.id}/verify`);
+  const [first] = await serviceData('/v1/predictions', { date: day, market: '1x2', limit: '1' });
+  const verification = await serviceData(`/v1/predictions/${first.id}/verify`);
   assert.ok(verification.anchor, 'the pinned day is anchored by the evening before');
   return { id: first.id, ...verification };
 }
