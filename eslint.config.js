@@ -27,7 +27,7 @@ function layer(files, groups, message) {
 // Dependencies point one way: routes → screens → views → state and engines → api → platform.
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
   layer(['src/**'], [], ''),
   layer(
     ['src/views/**'],
