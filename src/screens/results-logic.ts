@@ -1,7 +1,13 @@
 import type { FixtureResult } from '../api/models';
 import { pct } from '../time';
 import { firstPerMarket } from '../views/result-row-logic';
-import { groupByLeague, inSelection, type LeagueSelection, type PanelPlace } from './today-logic';
+import {
+  inSelection,
+  leaguePanels,
+  type LeagueHeadItem,
+  type LeagueSelection,
+  type PanelPlace,
+} from './today-logic';
 
 export interface DayCounts {
   readonly won: number;
@@ -30,12 +36,7 @@ export function decidedShare(count: number, decided: number): string {
 }
 
 export type ResultListItem =
-  | ({
-      readonly kind: 'league';
-      readonly key: string;
-      readonly code: string;
-      readonly count: number;
-    } & PanelPlace)
+  | LeagueHeadItem
   | ({
       readonly kind: 'result';
       readonly key: string;
@@ -48,27 +49,14 @@ export function resultListItems(
   selected: LeagueSelection,
 ): ResultListItem[] {
   const shown = results.filter((r) => inSelection(r.fixture.league, selected));
-  const items: ResultListItem[] = [];
-  groupByLeague(shown, (r) => r.fixture.league).forEach((group, g) => {
-    items.push({
-      kind: 'league',
-      key: `l${group.code}`,
-      code: group.code,
-      count: group.items.length,
-      first: true,
-      last: false,
-      gapBefore: g > 0,
-    });
-    group.items.forEach((result, i) => {
-      items.push({
-        kind: 'result',
-        key: `r${result.fixture.id}`,
-        result,
-        first: false,
-        last: i === group.items.length - 1,
-        gapBefore: false,
-      });
-    });
-  });
-  return items;
+  return leaguePanels(
+    shown,
+    (r) => r.fixture.league,
+    (result, place): ResultListItem => ({
+      kind: 'result',
+      key: `r${result.fixture.id}`,
+      result,
+      ...place,
+    }),
+  );
 }

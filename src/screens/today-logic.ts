@@ -119,13 +119,43 @@ export interface PanelPlace {
   readonly gapBefore: boolean;
 }
 
+/** The head row of a league's panel. */
+export type LeagueHeadItem = {
+  readonly kind: 'league';
+  readonly key: string;
+  readonly code: string;
+  readonly count: number;
+} & PanelPlace;
+
+/**
+ * One panel per league, in the order the leagues first occur: a head row,
+ * then a row per item, the last of them closing the panel.
+ */
+export function leaguePanels<T, Row>(
+  items: readonly T[],
+  leagueOf: (item: T) => string,
+  row: (item: T, place: PanelPlace) => Row,
+): (LeagueHeadItem | Row)[] {
+  const rows: (LeagueHeadItem | Row)[] = [];
+  groupByLeague(items, leagueOf).forEach((group, g) => {
+    rows.push({
+      kind: 'league',
+      key: `l${group.code}`,
+      code: group.code,
+      count: group.items.length,
+      first: true,
+      last: false,
+      gapBefore: g > 0,
+    });
+    group.items.forEach((item, i) => {
+      rows.push(row(item, { first: false, last: i === group.items.length - 1, gapBefore: false }));
+    });
+  });
+  return rows;
+}
+
 export type FixtureListItem =
-  | ({
-      readonly kind: 'league';
-      readonly key: string;
-      readonly code: string;
-      readonly count: number;
-    } & PanelPlace)
+  | LeagueHeadItem
   | ({
       readonly kind: 'fixture';
       readonly key: string;
@@ -154,30 +184,17 @@ export function fixtureListItems(
       gapBefore: false,
     }));
   }
-  const items: FixtureListItem[] = [];
-  groupByLeague(sorted, (f) => f.league).forEach((group, g) => {
-    items.push({
-      kind: 'league',
-      key: `l${group.code}`,
-      code: group.code,
-      count: group.items.length,
-      first: true,
-      last: false,
-      gapBefore: g > 0,
-    });
-    group.items.forEach((fixture, i) => {
-      items.push({
-        kind: 'fixture',
-        key: `f${fixture.id}`,
-        fixture,
-        showLeague: false,
-        first: false,
-        last: i === group.items.length - 1,
-        gapBefore: false,
-      });
-    });
-  });
-  return items;
+  return leaguePanels(
+    sorted,
+    (f) => f.league,
+    (fixture, place): FixtureListItem => ({
+      kind: 'fixture',
+      key: `f${fixture.id}`,
+      fixture,
+      showLeague: false,
+      ...place,
+    }),
+  );
 }
 
 /** Chips are shown only when a day spans two leagues or more. */
