@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { NetworkError, type HttpClient } from './api/http';
+
 /** One request as the service saw it. */
 export interface Received {
   readonly method: string;
@@ -101,3 +103,32 @@ export class TestService {
     });
   }
 }
+
+/**
+ * The app's requests over node:http, for view tests: the React Native test
+ * preset replaces `fetch` with a stub, so it cannot reach a local service.
+ */
+export const nodeHttpClient: HttpClient = {
+  send: (request, signal) =>
+    new Promise((resolve, reject) => {
+      const outgoing = http.request(
+        request.url,
+        { method: request.method, headers: request.headers, signal },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: Object.fromEntries(
+                Object.entries(res.headers).map(([k, v]) => [k, String(v)]),
+              ),
+              body: new Uint8Array(Buffer.concat(chunks)),
+            }),
+          );
+        },
+      );
+      outgoing.on('error', () => reject(new NetworkError('network', 'request failed')));
+      outgoing.end(request.body);
+    }),
+};

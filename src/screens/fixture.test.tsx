@@ -4,13 +4,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixtureDetailJson, predictionJson, type Json } from '../api/fixtures';
-import http from 'node:http';
 
-import { HttpApi, NetworkError, type HttpClient } from '../api/client';
+import { HttpApi } from '../api/client';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
-import { TestService, type Answer } from '../test-service';
+import { nodeHttpClient, TestService, type Answer } from '../test-service';
 import { darkPalette, ThemeProvider } from '../theme';
 import { FixtureScreen } from './fixture';
 
@@ -22,32 +21,6 @@ jest.mock('expo-router', () => ({
 const service = new TestService();
 beforeAll(() => service.start());
 afterAll(() => service.stop());
-
-/** The app's requests over node:http: the view preset replaces `fetch` with a stub. */
-const nodeHttp: HttpClient = {
-  send: (request, signal) =>
-    new Promise((resolve, reject) => {
-      const outgoing = http.request(
-        request.url,
-        { method: request.method, headers: request.headers, signal },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: Object.fromEntries(
-                Object.entries(res.headers).map(([k, v]) => [k, String(v)]),
-              ),
-              body: new Uint8Array(Buffer.concat(chunks)),
-            }),
-          );
-        },
-      );
-      outgoing.on('error', () => reject(new NetworkError('network', 'request failed')));
-      outgoing.end(request.body);
-    }),
-};
 
 let settings: AppSettings;
 let answer: (lang: string) => Answer;
@@ -69,7 +42,7 @@ const phone = {
 function Frame({ children }: { children: ReactNode }) {
   // A fresh store each time: no answer is served from an earlier test's copy.
   const repo = new Repository(
-    new HttpApi({ baseUrl: service.base, store: new MemoryStore(), http: nodeHttp }),
+    new HttpApi({ baseUrl: service.base, store: new MemoryStore(), http: nodeHttpClient }),
   );
   return (
     <AppScope.Provider settings={settings} repo={repo}>

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import http from 'node:http';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HttpApi } from '../api/client';
 import { leagueJson } from '../api/fixtures';
-import { NetworkError, type HttpClient } from '../api/http';
 import { Repository } from '../api/repository';
 import { config } from '../config';
 import {
@@ -19,7 +17,7 @@ import {
 import { AppLocalizationsEn } from '../l10n';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
-import { TestService, type Answer } from '../test-service';
+import { nodeHttpClient, TestService, type Answer } from '../test-service';
 import { ThemeProvider } from '../theme';
 import { AboutScreen, ContactScreen, LegalScreen, TextScreen } from './info';
 
@@ -31,30 +29,6 @@ jest.mock('expo-router', () => ({
 const service = new TestService();
 beforeAll(() => service.start());
 afterAll(() => service.stop());
-
-/** The app's requests over node:http: the view preset replaces `fetch` with a stub. */
-const nodeHttp: HttpClient = {
-  send: (request, signal) =>
-    new Promise((resolve, reject) => {
-      const outgoing = http.request(
-        request.url,
-        { method: request.method, headers: request.headers, signal },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: {},
-              body: new Uint8Array(Buffer.concat(chunks)),
-            }),
-          );
-        },
-      );
-      outgoing.on('error', () => reject(new NetworkError('network', 'request failed')));
-      outgoing.end(request.body);
-    }),
-};
 
 const phone = {
   frame: { x: 0, y: 0, width: 360, height: 780 },
@@ -76,7 +50,7 @@ function open(ui: ReactElement, lang: Lang = 'en') {
   const settings = new AppSettings(new MemoryStore(), { lang, themeMode: 'dark' });
   // A fresh store each time: no answer comes from an earlier test's copy.
   const repo = new Repository(
-    new HttpApi({ baseUrl: service.base, store: new MemoryStore(), http: nodeHttp }),
+    new HttpApi({ baseUrl: service.base, store: new MemoryStore(), http: nodeHttpClient }),
   );
   render(
     <AppScope.Provider settings={settings} repo={repo}>
