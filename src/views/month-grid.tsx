@@ -1,5 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTexts } from '../l10n';
 import { body, display, label, usePalette } from '../theme';
@@ -119,7 +129,92 @@ export function MonthNav({ month, onMonth, canBack, canForward }: MonthNavProps)
   );
 }
 
+interface DayDialogProps {
+  /** The eyebrow above the heading, in upper case. */
+  readonly title: string;
+  readonly heading: ReactNode;
+  readonly onDismiss: () => void;
+  readonly onConfirm: () => void;
+  readonly canConfirm?: boolean;
+  /** A tap beside the dialog dismisses it. */
+  readonly dismissOutside?: boolean;
+  readonly testID?: string;
+  /** The month navigation and grid. */
+  readonly children: ReactNode;
+}
+
+/** The frame of the day dialogs: a box over a dimmed screen, its title and heading, Cancel and OK. */
+export function DayDialog(props: DayDialogProps) {
+  const { title, heading, onDismiss, onConfirm, canConfirm = true, dismissOutside = false } = props;
+  const palette = usePalette();
+  const texts = useTexts();
+  const { width } = useWindowDimensions();
+  const action = (text: string, onPress: () => void, enabled: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Text
+        style={body(15, {
+          color: enabled ? palette.accent : palette.inkFaint,
+          weight: 650,
+          height: 1.2,
+        })}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        {dismissOutside && (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+        )}
+        <View
+          accessibilityViewIsModal
+          testID={props.testID}
+          style={[
+            styles.dialog,
+            {
+              width: Math.min(360, width - 32),
+              backgroundColor: palette.surface,
+              borderColor: palette.border,
+            },
+          ]}
+        >
+          <Text style={label(palette.inkSoft, 12)}>{title.toUpperCase()}</Text>
+          {heading}
+          {props.children}
+          <View style={styles.actions}>
+            {action(texts.calendarCancel, onDismiss, true)}
+            {action(texts.calendarConfirm, onConfirm, canConfirm)}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: { borderWidth: 1, padding: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  action: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nav: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   navTitle: { flex: 1, textAlign: 'center' },
   navButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n';
-import { body, display, label, usePalette, type Palette } from '../theme';
+import { display, usePalette, type Palette } from '../theme';
 import { shortDay } from '../time';
 import { clampDay, inRange, monthOf, type DayRange } from './days';
-import { MonthGrid, MonthNav, type DayLook } from './month-grid';
+import { DayDialog, MonthGrid, MonthNav, type DayLook } from './month-grid';
 import { chooseDay, dayMark, pickedRange, type RangeChoice } from './range-days';
 
 interface RangeDialogProps {
@@ -55,88 +55,35 @@ function Heading({ choice }: { readonly choice: RangeChoice }) {
 export function RangeDialog({ initial, bounds, today, onPick, onDismiss }: RangeDialogProps) {
   const palette = usePalette();
   const texts = useTexts();
-  const { width } = useWindowDimensions();
   const [choice, setChoice] = useState<RangeChoice>(() => initial ?? {});
   const [month, setMonth] = useState(() => monthOf(clampDay(initial?.last ?? today, bounds)));
   const picked = pickedRange(choice);
-  const action = (text: string, onPress: () => void, enabled = true) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <Text
-        style={body(15, {
-          color: enabled ? palette.accent : palette.inkFaint,
-          weight: 650,
-          height: 1.2,
-        })}
-      >
-        {text}
-      </Text>
-    </Pressable>
-  );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
-        <View
-          accessibilityViewIsModal
-          testID="range-dialog"
-          style={[
-            styles.dialog,
-            {
-              width: Math.min(360, width - 32),
-              backgroundColor: palette.surface,
-              borderColor: palette.border,
-            },
-          ]}
-        >
-          <Text style={label(palette.inkSoft, 12)}>{texts.rangeTitle.toUpperCase()}</Text>
-          <Heading choice={choice} />
-          <MonthNav
-            month={month}
-            onMonth={setMonth}
-            canBack={month > monthOf(bounds.first)}
-            canForward={month < monthOf(bounds.last)}
-          />
-          <MonthGrid
-            month={month}
-            today={today}
-            look={(day) => rangeLook(day, choice, bounds, palette)}
-            onChoose={(day) => setChoice((c) => chooseDay(c, day))}
-          />
-          <View style={styles.actions}>
-            {action(texts.calendarCancel, onDismiss)}
-            {action(
-              texts.calendarConfirm,
-              () => picked !== undefined && onPick(picked),
-              picked !== undefined,
-            )}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DayDialog
+      title={texts.rangeTitle}
+      heading={<Heading choice={choice} />}
+      onDismiss={onDismiss}
+      onConfirm={() => picked !== undefined && onPick(picked)}
+      canConfirm={picked !== undefined}
+      dismissOutside
+      testID="range-dialog"
+    >
+      <MonthNav
+        month={month}
+        onMonth={setMonth}
+        canBack={month > monthOf(bounds.first)}
+        canForward={month < monthOf(bounds.last)}
+      />
+      <MonthGrid
+        month={month}
+        today={today}
+        look={(day) => rangeLook(day, choice, bounds, palette)}
+        onChoose={(day) => setChoice((c) => chooseDay(c, day))}
+      />
+    </DayDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: { borderWidth: 1, padding: 16 },
   heading: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
-  action: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
