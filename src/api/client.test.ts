@@ -230,6 +230,26 @@ describe('memory cache and sharing', () => {
     expect(service.requests).toHaveLength(2);
   });
 
+  it.each<[string, string]>([
+    ['a body that is not JSON', '{"data":'],
+    ['a body that is not an object', '[]'],
+    ['data the reader rejects', '{"data":{"name":7}}'],
+  ])('does not hold a 200 with %s: trying again asks the service', async (_, body) => {
+    service.script({ body }, { body: '{"data":{"name":"fixed"}}' });
+    const { api } = setup();
+
+    await expect(api.get('/v1/status', {}, readName)).rejects.toThrow();
+    await expect(api.get('/v1/status', {}, readName)).resolves.toEqual({
+      data: 'fixed',
+      stale: false,
+    });
+    expect(service.requests).toHaveLength(2);
+
+    // The good answer is held as usual.
+    await api.get('/v1/status', {}, readName);
+    expect(service.requests).toHaveLength(2);
+  });
+
   it('does not hold a 404 in memory', async () => {
     service.script({ status: 404, body: '{"error":{"code":"not_found"}}' });
     const { api } = setup();
@@ -323,6 +343,18 @@ describe('offline fallback', () => {
       oldestStoredAt: undefined,
       generation: 0,
     });
+  });
+
+  it.each([
+    ['a save time that cannot be read', 'yesterday'],
+    ['a save time after now', '2025-03-01T09:15:03.000Z'],
+  ])('does not count a copy with %s', async (_, savedAt) => {
+    const { api, connection } = setup(await closedBase(), saved(savedAt));
+
+    await expect(api.get('/v1/shortlist', { date: '2025-03-01' }, readName)).rejects.toBeInstanceOf(
+      NetworkError,
+    );
+    expect(connection.getSnapshot()).toMatchObject({ offline: true, oldestStoredAt: undefined });
   });
 
   it('keeps the earliest save time among the stale answers', async () => {

@@ -245,7 +245,7 @@ export class HttpApi {
   private readonly now: () => number;
   private readonly timers: Timers;
   private readonly memory = new Map<string, MemoryEntry>();
-  private readonly inFlight = new Map<string, Promise<HttpResponse>>();
+  private readonly inFlight = new Map<string, Promise<MemoryEntry>>();
 
   constructor(options: HttpApiOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
@@ -269,17 +269,20 @@ export class HttpApi {
   ): Promise<Fetched<T>> {
     const uri = this.uri(path, params);
     const key = storeKey(uri);
-    let response: HttpResponse;
+    let answer: MemoryEntry;
     try {
-      response = await this._request(uri.href);
+      answer = await this._request(uri.href);
     } catch (error) {
       if (error instanceof NetworkError) return this.fromStore(key, error, parser);
       throw error;
     }
     this.connection.reportOnline();
+    const { response } = answer;
     const { text, envelope } = readBody(response);
     if (response.status !== 200) throw new ApiException(response.status, errorCode(envelope));
     const data = parser(envelope.data);
+    // Only an answer that was read is worth repeating: a bad one must not stick.
+    this.remember(uri.href, answer);
     this._save(key, text).catch(() => undefined);
     return { data, stale: false };
   }
@@ -305,10 +308,16 @@ export class HttpApi {
     return { data: parser(envelope.data), storedAt: stored.storedAt, stale: true };
   }
 
-  private _request(uri: string): Promise<HttpResponse> {
+  private remember(uri: string, answer: MemoryEntry): void {
+    const held = this.memory.get(uri);
+    // Callers sharing one answer each read it; an older answer never replaces a newer one.
+    if (held === undefined || held.at < answer.at) this.memory.set(uri, answer);
+  }
+
+  private _request(uri: string): Promise<MemoryEntry> {
     const cached = this.memory.get(uri);
     if (cached !== undefined && this.now() - cached.at < MEMORY_WINDOW_MS) {
-      return Promise.resolve(cached.response);
+      return Promise.resolve(cached);
     }
     const pending = this.inFlight.get(uri);
     if (pending !== undefined) return pending;
@@ -321,7 +330,8 @@ export class HttpApi {
     return request;
   }
 
-  private async _fetch(uri: string): Promise<HttpResponse> {
+  /** The exchange with its retries; the answer carries the time it arrived. */
+  private async _fetch(uri: string): Promise<MemoryEntry> {
     for (let attempt = 0; ; attempt++) {
       let response: HttpResponse;
       try {
@@ -341,8 +351,7 @@ export class HttpApi {
         await sleep((attempt + 1) * BACKOFF_STEP_MS, this.timers);
         continue;
       }
-      if (response.status === 200) this.memory.set(uri, { at: this.now(), response });
-      return response;
+      return { at: this.now(), response };
     }
   }
 
@@ -358,7 +367,8 @@ export class HttpApi {
     ]);
     if (body === null || at === null) return undefined;
     const storedAt = new Date(at);
-    if (Number.isNaN(storedAt.getTime())) return undefined;
+    // A save time after now was not written by this clock's past: the copy cannot be dated.
+    if (Number.isNaN(storedAt.getTime()) || storedAt.getTime() > this.now()) return undefined;
     return { body, storedAt };
   }
 }
