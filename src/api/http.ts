@@ -60,19 +60,54 @@ export function sleep(ms: number, timers: Timers): Promise<void> {
   return new Promise((resolve) => timers.setTimeout(resolve, ms));
 }
 
+export interface FetchHttpClientOptions {
+  /** How long to wait for the response headers; 10 seconds unless given. */
+  readonly connectTimeoutMs?: number;
+  readonly timers?: Timers;
+}
+
+/** Time allowed for a connection to open and the answer to begin. */
+export const CONNECT_TIMEOUT_MS = 10_000;
+
 /**
- * The platform's `fetch`. It has no separate connection time-out: the caller's
- * overall limit (`sendWithTimeout`) also covers a connection that never opens.
+ * The platform's `fetch`. `fetch` has no connection time-out of its own, and on
+ * Android a connection that never opens would hold each attempt for the whole
+ * request limit; so an exchange whose response headers have not arrived within
+ * the connection limit is aborted as a time-out. Once the headers are in, only
+ * the caller's overall limit (`sendWithTimeout`) applies to the body.
  */
 export class FetchHttpClient implements HttpClient {
+  private readonly connectTimeoutMs: number;
+  private readonly timers: Timers;
+
+  constructor(options: FetchHttpClientOptions = {}) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.timers = options.timers ?? systemTimers;
+  }
+
   async send(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const abort = (): void => controller.abort();
+    if (signal.aborted) abort();
+    else signal.addEventListener('abort', abort, { once: true });
+    let connectTimedOut = false;
+    let connectTimer: unknown = this.timers.setTimeout(() => {
+      connectTimedOut = true;
+      controller.abort();
+    }, this.connectTimeoutMs);
+    const stopConnectTimer = (): void => {
+      if (connectTimer === undefined) return;
+      this.timers.clearTimeout(connectTimer);
+      connectTimer = undefined;
+    };
     try {
       const response = await fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
-        signal,
+        signal: controller.signal,
       });
+      stopConnectTimer();
       const body = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
@@ -80,10 +115,20 @@ export class FetchHttpClient implements HttpClient {
       });
       return { status: response.status, headers, body };
     } catch (error) {
+      if (connectTimedOut) {
+        throw new NetworkError(
+          'timeout',
+          `${request.method} ${request.url}: no answer within ${this.connectTimeoutMs} ms`,
+          { cause: error },
+        );
+      }
       if (error instanceof NetworkError) throw error;
       throw new NetworkError('network', `${request.method} ${request.url} failed`, {
         cause: error,
       });
+    } finally {
+      stopConnectTimer();
+      signal.removeEventListener('abort', abort);
     }
   }
 }
