@@ -366,6 +366,7 @@ describe('offline fallback', () => {
       'cache:/c?': '{"data":3}',
       'cache:/c?:at': '2025-03-01T10:00:00.000Z',
     };
+    clock = Date.parse('2025-03-01T12:00:00.000Z');
     const { api, connection } = setup(await closedBase(), stored);
     const heard = jest.fn();
     connection.subscribe(heard);
