@@ -276,15 +276,30 @@ export class HttpApi {
       if (error instanceof NetworkError) return this.fromStore(key, error, parser);
       throw error;
     }
-    this.connection.reportOnline();
+    let read: { text: string; data: T };
+    try {
+      read = this.read(uri.href, answer, parser);
+    } finally {
+      // Whatever it said, the service answered. Told after the answer is held in
+      // memory, so that what the return online starts can reuse it.
+      this.connection.reportOnline();
+    }
+    this._save(key, read.text).catch(() => undefined);
+    return { data: read.data, stale: false };
+  }
+
+  private read<T>(
+    uri: string,
+    answer: MemoryEntry,
+    parser: (data: unknown) => T,
+  ): { text: string; data: T } {
     const { response } = answer;
     const { text, envelope } = readBody(response);
     if (response.status !== 200) throw new ApiException(response.status, errorCode(envelope));
     const data = parser(envelope.data);
     // Only an answer that was read is worth repeating: a bad one must not stick.
-    this.remember(uri.href, answer);
-    this._save(key, text).catch(() => undefined);
-    return { data, stale: false };
+    this.remember(uri, answer);
+    return { text, data };
   }
 
   private uri(path: string, params: Readonly<Record<string, string>>): URL {
