@@ -177,6 +177,45 @@ describe('read set', () => {
     ]);
   });
 
+  describe('with more than 400 current alerts', () => {
+    // 451 value bets on their own matches, and the day alert over them: 452 alerts.
+    const many = () => Array.from({ length: 451 }, (_, i) => bet(i + 1, 1000 + i, { ev: 0.05 }));
+
+    it('marks every one read, and it stays so after the next rebuild and a restart', async () => {
+      // Read marks from earlier: one of a current alert, 400 of alerts gone since.
+      const earlier = ['value:7', ...Array.from({ length: 400 }, (_, i) => `value:${9000 + i}`)];
+      store.values.set('alerts_read_v2', JSON.stringify(earlier));
+      await alerts.restore();
+      alerts.bets = many();
+      alerts.rebuild();
+      expect(alerts.unread).toBe(451);
+
+      await alerts.markAllRead();
+      alerts.rebuild();
+      expect(alerts.unread).toBe(0);
+
+      const restarted = new Alerts({ store, now: () => SATURDAY });
+      await restarted.restore();
+      restarted.bets = many();
+      restarted.rebuild();
+      expect(restarted.unread).toBe(0);
+      // The earlier mark of a current alert keeps its place at the start.
+      expect([...restarted.read][0]).toBe('value:7');
+    });
+
+    it('rolls out the ids of alerts no longer shown before those on the list', async () => {
+      alerts.bets = [bet(1, 7, { ev: 0.05 })];
+      alerts.rebuild();
+      await alerts.markRead('value:1');
+      for (let i = 1; i <= 400; i++) await alerts.markRead(`lost:${i}`);
+
+      expect(alerts.read.size).toBe(400);
+      expect(alerts.read.has('value:1')).toBe(true);
+      expect(alerts.read.has('lost:1')).toBe(false);
+      expect(JSON.parse(store.values.get('alerts_read_v2')!)[0]).toBe('value:1');
+    });
+  });
+
   it('writes nothing and tells nobody when nothing is unread', async () => {
     const heard = jest.fn();
     alerts.subscribe(heard);
@@ -272,15 +311,50 @@ describe('refresh against a local service', () => {
     expect(alerts.betting.minEv).toBe(0.01);
   });
 
-  it('keeps the earlier bets when the bets call fails, dropping started matches', async () => {
+  it('keeps the earlier bets and threshold when the bets call fails, dropping started matches', async () => {
     await alerts.refresh(repo, 'en');
     const fetchedAt = alerts.fetchedAt;
     routes['/v1/bets'] = () => ({ status: 503, body: '{"error":{"code":"busy"}}' });
+    routes['/v1/status'] = () => ({ data: statusDataJson({ betting: { min_ev: 0.2 } }) });
     clock = Date.parse('2025-03-15T15:00:00Z');
     await alerts.refresh(repo, 'en', true);
     expect([alerts.bets.length, alerts.fetchedAt]).toEqual([1, fetchedAt]);
+    expect(alerts.betting.minEv).toBe(0.03);
     expect(alerts.value).toEqual([]);
-    expect(asked('/v1/status')).toHaveLength(1);
+    expect(alerts.getSnapshot().failed).toBe(false);
+  });
+
+  it('sends the bets, status and track-record requests at the same time', async () => {
+    for (const path of Object.keys(routes)) {
+      const answer = routes[path];
+      routes[path] = (r) => ({ ...answer(r), delay: 100 });
+    }
+    await alerts.refresh(repo, 'en');
+    expect(service.received.map((r) => r.path).sort()).toEqual([
+      '/v1/bets',
+      '/v1/status',
+      '/v1/track-record',
+    ]);
+    expect(Math.max(...service.openOnArrival)).toBe(3);
+  });
+
+  it('tells while it runs, and whether the bets could ever be fetched', async () => {
+    routes['/v1/bets'] = () => ({ status: 500, body: '{"error":{"code":"internal"}}' });
+    const states = () => {
+      const { refreshing, built, failed } = alerts.getSnapshot();
+      return { refreshing, built, failed };
+    };
+    expect(states()).toEqual({ refreshing: false, built: false, failed: false });
+
+    const first = alerts.refresh(repo, 'en');
+    expect(states()).toEqual({ refreshing: true, built: false, failed: false });
+    await first;
+    expect(states()).toEqual({ refreshing: false, built: true, failed: true });
+
+    routes['/v1/bets'] = () => ({ data: [predictionJson()] });
+    clock += 30 * SECOND;
+    await alerts.refresh(repo, 'en');
+    expect(states()).toEqual({ refreshing: false, built: true, failed: false });
   });
 
   it('retries the weekly summary on every refresh until it succeeds for the week', async () => {

@@ -45,6 +45,12 @@ export interface AlertsSnapshot {
   readonly items: readonly AlertItem[];
   readonly read: ReadonlySet<string>;
   readonly unread: number;
+  /** A refresh is under way. */
+  readonly refreshing: boolean;
+  /** The list has been built at least once. */
+  readonly built: boolean;
+  /** The last try to fetch the bets failed and none were ever fetched: the list is not the service's. */
+  readonly failed: boolean;
 }
 
 export interface AlertsOptions {
@@ -83,7 +89,13 @@ export class Alerts {
     items: [],
     read: new Set<string>(),
     unread: 0,
+    refreshing: false,
+    built: false,
+    failed: false,
   });
+  private pending = 0;
+  private built = false;
+  private failed = false;
   private readonly listeners = new Set<() => void>();
   private readonly options: AlertsOptions;
 
@@ -96,7 +108,7 @@ export class Alerts {
     return this.snapshot.items;
   }
 
-  /** Read ids in the order they were read, at most 400. */
+  /** Read ids in the order they were read: at most 400, or every current alert when there are more. */
   get read(): ReadonlySet<string> {
     return this.snapshot.read;
   }
@@ -122,11 +134,19 @@ export class Alerts {
   /** Fetches what is due and rebuilds; never fails. */
   async refresh(repo: AlertSource, lang: string, force = false): Promise<void> {
     const now = this.now();
-    if (force || this.fetchedAt === undefined || now - this.fetchedAt >= BETS_FRESH_MS) {
-      await this.fetchBets(repo, lang);
+    const betsDue = force || this.fetchedAt === undefined || now - this.fetchedAt >= BETS_FRESH_MS;
+    this.pending += 1;
+    if (this.pending === 1) this.publish(this.snapshot.items, this.snapshot.read);
+    try {
+      // The requests go out together: on a slow network one after another would add up.
+      await Promise.all([
+        betsDue ? this.fetchBets(repo, lang) : undefined,
+        this.fetchWeekly(repo, lang),
+      ]);
+    } finally {
+      this.pending -= 1;
+      this.rebuild();
     }
-    await this.fetchWeekly(repo, lang);
-    this.rebuild();
   }
 
   /** Recomputes the value bets and the alert list from the state. */
@@ -142,6 +162,7 @@ export class Alerts {
       ...this.weeklyAlert(),
     ];
     items.sort((a, b) => b.time.getTime() - a.time.getTime());
+    this.built = true;
     this.publish(items, this.snapshot.read);
   }
 
@@ -164,21 +185,19 @@ export class Alerts {
   }
 
   private async fetchBets(repo: AlertSource, lang: string): Promise<void> {
-    let bets: readonly Prediction[];
-    try {
-      bets = (await repo.bets(lang, new Date(this.now()))).data;
-    } catch {
+    const [bets, betting] = await Promise.allSettled([
+      attempt(() => repo.bets(lang, new Date(this.now()))),
+      attempt(() => repo.betting()),
+    ]);
+    // Without the bets the configuration alone changes nothing.
+    if (bets.status === 'rejected') {
+      if (this.fetchedAt === undefined) this.failed = true;
       return;
     }
-    let betting: Betting;
-    try {
-      betting = (await repo.betting()).data;
-    } catch {
-      betting = fallbackBetting;
-    }
-    this.betting = betting;
-    this.bets = bets;
+    this.betting = betting.status === 'fulfilled' ? betting.value.data : fallbackBetting;
+    this.bets = bets.value.data;
     this.fetchedAt = this.now();
+    this.failed = false;
   }
 
   // Retried on every refresh until it succeeds once for the current week.
@@ -254,10 +273,9 @@ export class Alerts {
     ];
   }
 
-  // The oldest ids roll out first; a repeated id keeps its first position.
   private async saveRead(ids: readonly string[]): Promise<void> {
-    const kept = ids.length > READ_LIMIT ? ids.slice(ids.length - READ_LIMIT) : ids;
-    const read = new Set(kept);
+    const current = new Set(this.snapshot.items.map((item) => item.id));
+    const read = boundedReadSet(ids, current);
     this.snapshot = this.snapshotOf(this.snapshot.items, read);
     try {
       await this.store.setStringList(READ_KEY, [...read]);
@@ -273,12 +291,46 @@ export class Alerts {
   }
 
   private snapshotOf(items: readonly AlertItem[], read: ReadonlySet<string>): AlertsSnapshot {
-    return Object.freeze({ items, read, unread: items.filter(isUnread(read)).length });
+    return Object.freeze({
+      items,
+      read,
+      unread: items.filter(isUnread(read)).length,
+      refreshing: this.pending > 0,
+      built: this.built,
+      failed: this.failed,
+    });
   }
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Runs a request so that a synchronous throw fails its promise like any other failure. */
+function attempt<T>(request: () => Promise<T>): Promise<T> {
+  return Promise.resolve().then(request);
+}
+
+/**
+ * The read ids to keep, oldest first, a repeated id at its first position.
+ * Past 400 the oldest ids roll out, but only those of alerts no longer shown:
+ * dropping a current alert's id would make it unread again, so with more
+ * than 400 current alerts the set holds all of them.
+ */
+export function boundedReadSet(
+  ids: readonly string[],
+  current: ReadonlySet<string>,
+): ReadonlySet<string> {
+  const unique = [...new Set(ids)];
+  let excess = unique.length - READ_LIMIT;
+  if (excess <= 0) return new Set(unique);
+  return new Set(
+    unique.filter((id) => {
+      if (excess <= 0 || current.has(id)) return true;
+      excess -= 1;
+      return false;
+    }),
+  );
 }
 
 function valueAlert(p: Prediction): AlertItem {

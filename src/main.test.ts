@@ -67,7 +67,7 @@ interface Harness {
   readonly timeouts: { ms: number; run: () => void }[];
   readonly probes: (() => void)[];
   resume(): void;
-  /** Moves the client's clock, past its 20-second memory of answers. */
+  /** Moves the clock of the client and the alerts, past the client's 20-second memory. */
   later(seconds: number): void;
 }
 
@@ -83,7 +83,8 @@ async function startApp(): Promise<Harness> {
     clearInterval: () => undefined,
   };
   const connection = new Connection(probeTimers);
-  const alerts = new Alerts({ store });
+  let clock = Date.now();
+  const alerts = new Alerts({ store, now: () => clock });
   const updates = new Updates({ store, installed: '1.0.4' });
   const usage = new Usage({
     store,
@@ -91,7 +92,6 @@ async function startApp(): Promise<Harness> {
     device: { info: async () => ({ model: null, os: null }) },
   });
   let resume = (): void => undefined;
-  let clock = Date.now();
   const started = await boot({
     store,
     api: new HttpApi({ baseUrl: service.base, store, connection, now: () => clock }),
@@ -223,6 +223,27 @@ describe('start-up', () => {
     await until(() => count('/v1/app') === 2);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect([count('/v1/leagues'), count('/v1/results')]).toEqual([2, 3]);
+  });
+
+  it('refreshes the alerts on resume, within their 300-second freshness rule', async () => {
+    const app = await startApp();
+    const refresh = jest.spyOn(app.alerts, 'refresh');
+    const settled = () => !app.alerts.getSnapshot().refreshing;
+
+    app.resume();
+    expect(refresh).toHaveBeenCalledWith(app.started.repo, 'en');
+    await until(() => settled() && app.alerts.items.length > 0);
+    const fetchedAt = app.alerts.fetchedAt;
+
+    app.later(299);
+    app.resume();
+    await until(settled);
+    expect(app.alerts.fetchedAt).toBe(fetchedAt);
+
+    app.later(1);
+    app.resume();
+    await until(() => settled() && app.alerts.fetchedAt !== fetchedAt);
+    expect(refresh).toHaveBeenCalledTimes(3);
   });
 
   it('probes while offline and, back online, prefetches, refreshes alerts and checks for updates', async () => {

@@ -81,6 +81,8 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
   settings.subscribe(() => background(() => syncer.run(settings.lang)));
   (options.onResume ?? platformOnResume)(() => {
     background(() => syncer.run(settings.lang));
+    // After a long while in the background the alerts name matches already played.
+    background(() => alerts.refresh(repo, settings.lang));
     background(() => updates.check(repo));
     background(() => usage.ping(settings.lang));
   });
