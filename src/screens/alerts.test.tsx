@@ -5,13 +5,22 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { Alerts } from '../alerts';
-import { appOfferJson, figureJson, prediction } from '../api/fixtures';
+import { Connection, HttpApi } from '../api/client';
+import {
+  appOfferJson,
+  figureJson,
+  prediction,
+  predictionJson,
+  statusDataJson,
+  trackRecordJson,
+} from '../api/fixtures';
 import { AppOffer, Figure } from '../api/models';
-import type { Repository } from '../api/repository';
+import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
 import { fontFamily, ThemeProvider } from '../theme';
 import { addDays, eatToday, longDate } from '../time';
+import { nodeHttpClient, TestService, type Answer, type Received } from '../test-service';
 import { Updates } from '../update';
 import { AlertsScreen } from './alerts';
 
@@ -33,6 +42,8 @@ function bet(id: number, daysAgo: number) {
 function alertsOf(bets: ReturnType<typeof bet>[]): Alerts {
   const alerts = new Alerts({ store: new MemoryStore() });
   alerts.bets = bets;
+  // Just fetched: opening the screen asks for nothing.
+  alerts.fetchedAt = Date.now();
   alerts.rebuild();
   return alerts;
 }
@@ -58,8 +69,7 @@ function Opener({ label }: { label: string }) {
 }
 
 /** The shell's Today and Record tabs with the alerts and a fixture page over them. */
-function showAlerts(alerts: Alerts, updates: Updates) {
-  const repo = {} as Repository;
+function showAlerts(alerts: Alerts, updates: Updates, repo = {} as Repository) {
   const settings = new AppSettings(new MemoryStore(), { lang: 'en', themeMode: 'dark' });
   const Root = () => (
     <AppScope.Provider settings={settings} repo={repo}>
@@ -193,5 +203,73 @@ describe('AlertsScreen with alerts', () => {
     expect(pull().props.refreshing).toBe(true);
     await act(async () => finish());
     expect(pull().props.refreshing).toBe(false);
+  });
+});
+
+describe('AlertsScreen before and after its sources answer', () => {
+  const service = new TestService();
+  let bets: (r: Received) => Answer;
+  let down = false;
+  // A value bet on a match that kicks off tomorrow.
+  const upcoming = (id: number) =>
+    predictionJson({ id, fixture: { id, kickoff_utc: new Date(Date.now() + DAY).toISOString() } });
+  beforeAll(() => service.start());
+  afterAll(() => service.stop());
+  beforeEach(() => {
+    service.clear();
+    bets = () => ({ data: [upcoming(31)], delay: 150 });
+    down = false;
+    service.route = (r) => {
+      if (down) return { status: 503, body: '{"error":{"code":"busy"}}' };
+      if (r.path === '/v1/bets') return bets(r);
+      if (r.path === '/v1/status') return { data: statusDataJson() };
+      if (r.path === '/v1/track-record') return { data: trackRecordJson() };
+      return undefined;
+    };
+  });
+
+  const repo = () =>
+    new Repository(
+      new HttpApi({
+        baseUrl: service.base,
+        store: new MemoryStore(),
+        http: nodeHttpClient,
+        connection: new Connection(),
+      }),
+    );
+  const loading = () => screen.queryAllByTestId('skeleton-box').length > 0;
+
+  it('shows its placeholder while the first refresh runs, not "No alerts"', async () => {
+    showAlerts(new Alerts({ store: new MemoryStore() }), updatesOf(), repo());
+
+    expect(loading()).toBe(true);
+    expect(screen.queryByText('No alerts')).toBeNull();
+    expect(await screen.findByTestId('alert-value:31')).toBeTruthy();
+    expect(loading()).toBe(false);
+  });
+
+  it('says it could not load when its sources failed, and "Try again" loads them', async () => {
+    down = true;
+    showAlerts(new Alerts({ store: new MemoryStore() }), updatesOf(), repo());
+
+    expect(await screen.findByText('Something went wrong. Try again shortly.')).toBeTruthy();
+    expect(screen.queryByText('No alerts')).toBeNull();
+
+    down = false;
+    bets = () => ({ data: [upcoming(32)], delay: 150 });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(loading()).toBe(true);
+    expect(await screen.findByTestId('alert-value:32')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('refreshes when it opens, within the freshness rule of the store', async () => {
+    const alerts = new Alerts({ store: new MemoryStore() });
+    alerts.fetchedAt = Date.now() - 301_000;
+    alerts.rebuild();
+    showAlerts(alerts, updatesOf(), repo());
+
+    expect(await screen.findByTestId('alert-value:31')).toBeTruthy();
+    expect(service.received.filter((r) => r.path === '/v1/bets')).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { alerts as alertStore, type AlertItem } from '../alerts';
+import { alerts as alertStore, type AlertItem, type AlertsSnapshot } from '../alerts';
 import { useTexts } from '../l10n';
 import { Scope } from '../state';
 import { body, label, usePalette } from '../theme';
@@ -17,7 +17,7 @@ import {
   type AlertTarget,
 } from '../views/alerts-logic';
 import type { AlertSources } from '../views/alerts-bell';
-import { AppCard, EmptyState, PullRefresh } from '../views/common';
+import { AppCard, EmptyState, PullRefresh, RetryState, SkeletonList } from '../views/common';
 import { PageBar } from '../views/page-bar';
 import { withAlpha } from '../views/picks';
 import { UpdateCard } from '../views/update-gate';
@@ -41,6 +41,11 @@ export function AlertsScreen({ alerts = alertStore, updates = updateStore }: Ale
   useSyncExternalStore(updates.subscribe, updates.getSnapshot);
   const refreshing = usePull(() => alerts.refresh(repo, lang, true));
 
+  // Opening the list brings it up to date; the store's freshness rule keeps this cheap.
+  useEffect(() => {
+    void alerts.refresh(repo, lang);
+  }, [alerts, repo, lang]);
+
   const unread = shownUnread(snapshot.unread, updates.unread);
   const hasAlerts = snapshot.items.length > 0;
   const markAllRead = () => {
@@ -62,6 +67,9 @@ export function AlertsScreen({ alerts = alertStore, updates = updateStore }: Ale
           <MarkAllRead enabled={unread >= 1} onPress={markAllRead} />
         )}
         {updates.available && <UpdateCard unreadDot={updates.unread} source={updates} />}
+        {hasAlerts && snapshot.failed && !snapshot.refreshing && (
+          <RetryState onRetry={refreshing.start} />
+        )}
         {hasAlerts ? (
           alertGroups(snapshot.items, eatToday(), lang, texts).map((group, i) => (
             <Group
@@ -75,7 +83,7 @@ export function AlertsScreen({ alerts = alertStore, updates = updateStore }: Ale
             />
           ))
         ) : (
-          <EmptyState icon="notifications-none" title={texts.alertsEmpty} />
+          <EmptyList snapshot={snapshot} onRetry={refreshing.start} />
         )}
       </ScrollView>
     </View>
@@ -101,6 +109,20 @@ function usePull(run: () => Promise<void>) {
       });
   };
   return { active, start };
+}
+
+/**
+ * With no alert to show: the placeholder until the list is first built (and
+ * while a retry runs), the retry card when the bets could not be fetched, and
+ * "No alerts" only when the service really has none.
+ */
+function EmptyList({ snapshot, onRetry }: { snapshot: AlertsSnapshot; onRetry: () => void }) {
+  const texts = useTexts();
+  if (!snapshot.built || (snapshot.failed && snapshot.refreshing)) {
+    return <SkeletonList count={3} />;
+  }
+  if (snapshot.failed) return <RetryState onRetry={onRetry} />;
+  return <EmptyState icon="notifications-none" title={texts.alertsEmpty} />;
 }
 
 function MarkAllRead({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
