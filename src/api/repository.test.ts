@@ -78,6 +78,11 @@ describe('Repository requests', () => {
       (r) => r.team('../status', 'en'),
       '/v1/teams/..%2Fstatus/matches?lang=en&limit=10',
     ],
+    [
+      'team id that looks like an encoded dot kept as text',
+      (r) => r.team('%2e%2e', 'en'),
+      '/v1/teams/%252e%252e/matches?lang=en&limit=10',
+    ],
     ['fixture', (r) => r.fixture(42, 'sw'), '/v1/fixtures/42?lang=sw'],
     ['verify', (r) => r.verify(9001, 'en'), '/v1/predictions/9001/verify?lang=en'],
     ['betting', (r) => r.betting(), '/v1/status'],
@@ -117,6 +122,15 @@ describe('Repository requests', () => {
     expect(service.uris()).toEqual([uri]);
     expect(answer.stale).toBe(false);
   });
+
+  it.each(['.', '..'])(
+    'takes a club id of "%s" for an unknown club, without a request',
+    async (id) => {
+      const repo = setup();
+      await expect(repo.team(id, 'en')).rejects.toMatchObject({ status: 404, code: 'not_found' });
+      expect(service.received).toHaveLength(0);
+    },
+  );
 
   it('refuses a fixture id that is not an integer before any request', async () => {
     const repo = setup();

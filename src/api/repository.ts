@@ -1,5 +1,5 @@
 import { eatToday } from '../time';
-import { HttpApi, type Fetched } from './client';
+import { ApiException, HttpApi, type Fetched } from './client';
 import {
   AppOffer,
   bandsOf,
@@ -114,8 +114,11 @@ export class Repository {
     return this.api.get('/v1/scorers', params, scorersOf);
   }
 
-  team(clubId: string, lang: string): Promise<Fetched<TeamPage>> {
+  async team(clubId: string, lang: string): Promise<Fetched<TeamPage>> {
     // The club id is a text from the service: encode it so it stays one path segment.
+    // "." and ".." pass encoding unchanged and would step out of the segment, so no
+    // club can have them: they are not found, unasked.
+    if (clubId === '.' || clubId === '..') throw new ApiException(404, 'not_found');
     const path = `/v1/teams/${encodeURIComponent(clubId)}/matches`;
     return this.api.get(path, { lang, limit: '10' }, objectOf(TeamPage.fromJson));
   }
