@@ -9,6 +9,7 @@ import {
   routes,
   screenRouteByFile,
   tabRoutes,
+  type StackRoute,
 } from './router';
 
 const longDigits = '9'.repeat(400);
@@ -16,8 +17,6 @@ const longDigits = '9'.repeat(400);
 describe('fixture ids are read strictly', () => {
   it.each([
     ['plain id', '12', 12],
-    ['zero', '0', 0],
-    ['negative', '-3', -3],
     ['leading zeros', '007', 7],
     ['largest exact integer', '9007199254740991', 9007199254740991],
     ['trailing letter', '12x', undefined],
@@ -41,6 +40,17 @@ describe('fixture ids are read strictly', () => {
       expect(match?.route.kind === 'screen' && match.route.name).toBe('match');
       expect(match?.params.id).toBe(expected);
     }
+  });
+});
+
+describe('ids that are not positive name no fixture', () => {
+  it.each([
+    ['zero', '0', 0],
+    ['negative', '-3', -3],
+    ['negative zero', '-0', -0],
+  ])('%s: %j is read, but opens the error page', (_name, text, parsed) => {
+    expect(parseStrictInt(text)).toBe(parsed);
+    expect(matchPath('/fixture/' + text)).toBeUndefined();
   });
 });
 
@@ -123,18 +133,24 @@ describe('the table', () => {
 
 describe('screen views counted from the root stack', () => {
   const tabs = { key: 't', name: '(tabs)' };
-  it.each<[string, string[], { key?: string; name: string }[], string[]]>([
+  const fixture = (key: string, id: string) => ({ key, name: 'fixture/[id]', params: { id } });
+  // `previous` is the stack before, by its keys.
+  it.each<[string, string[], StackRoute[], string[]]>([
     ['the shell alone counts nothing', [], [tabs], []],
+    ['a pushed fixture counts as match', ['t'], [tabs, fixture('f1', '12')], ['match']],
+    ['a route already shown is not counted again', ['t', 'f1'], [tabs, fixture('f1', '12')], []],
+    ['a fixture path that opens the error page', ['t'], [tabs, fixture('f1', '12x')], []],
+    ['a fixture path with a negative id', ['t'], [tabs, fixture('f1', '-1')], []],
     [
-      'a pushed fixture counts as match',
-      ['t'],
-      [tabs, { key: 'f1', name: 'fixture/[id]' }],
-      ['match'],
+      'the verification lookup replacing its own screen',
+      ['t', 'v1'],
+      [tabs, { key: 'v2', name: 'more/verify/[id]', params: { id: '43' } }],
+      [],
     ],
     [
-      'a route already shown is not counted again',
-      ['t', 'f1'],
-      [tabs, { key: 'f1', name: 'fixture/[id]' }],
+      'a fixture replacing the one on top',
+      ['t', 'a', 'f1'],
+      [tabs, { key: 'a', name: 'alerts' }, fixture('f2', '12')],
       [],
     ],
     [
@@ -153,6 +169,8 @@ describe('screen views counted from the root stack', () => {
     ['a route without a key yet', ['t'], [tabs, { name: 'teams/[id]' }], []],
     ['unknown route names', ['t'], [tabs, { key: 'x', name: '+not-found' }], []],
   ])('%s', (_name, previous, stack, counted) => {
-    expect(pushedScreens(new Set(previous), stack)).toEqual(counted);
+    expect(pushedScreens({ keys: new Set(previous), height: previous.length }, stack)).toEqual(
+      counted,
+    );
   });
 });

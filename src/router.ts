@@ -117,6 +117,7 @@ export interface StackState {
 export interface StackRoute {
   readonly key?: string;
   readonly name: string;
+  readonly params?: object;
   readonly state?: StackState;
 }
 
@@ -136,22 +137,33 @@ export function shellStackRoutes(state: StackState | undefined): readonly StackR
 }
 
 /**
- * Usage names of the full-screen routes that the root stack gained since the
- * last state: a route is new when its key was not on the stack before. Tab
- * routes have no full-screen name and are counted by the shell instead.
+ * Usage names of the full-screen routes pushed since the last state: a route
+ * is pushed when its key was not on the stack before and it stands past the
+ * stack's earlier height, so a replaced top (the verification lookup) is not
+ * counted. Nor is a route whose parameter rules it out: that shows the
+ * router's error page, not its screen. Tab routes have no full-screen name
+ * and are counted by the shell instead.
  */
 export function pushedScreens(
-  previousKeys: ReadonlySet<string>,
-  stack: readonly { readonly key?: string; readonly name: string }[],
+  previous: { readonly keys: ReadonlySet<string>; readonly height: number },
+  stack: readonly StackRoute[],
 ): string[] {
   const names: string[] = [];
-  for (const route of stack) {
+  stack.forEach((route, position) => {
     // A route without a key is not mounted yet; it is counted once it has one.
-    if (route.key === undefined || previousKeys.has(route.key)) continue;
+    if (route.key === undefined || previous.keys.has(route.key)) return;
+    if (position < previous.height) return;
     const screen = screenRouteByFile(route.name);
-    if (screen) names.push(screen.usage);
-  }
+    if (screen && opensScreen(screen, route.params)) names.push(screen.usage);
+  });
   return names;
+}
+
+function opensScreen(screen: ScreenRoute, params: object | undefined): boolean {
+  if (screen.param === undefined) return true;
+  const raw = (params as Record<string, unknown> | undefined)?.[screen.param.name];
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  return readParam(screen.param.kind, typeof text === 'string' ? text : '') !== null;
 }
 
 // ---------------------------------------------------------------------------
@@ -177,11 +189,17 @@ export function parseLenientInt(text: string | undefined): number | undefined {
 
 export type ParamValue = number | string | undefined;
 
-/** A parameter read by its kind; `null` when a strict parameter rules the path out. */
+/**
+ * A parameter read by its kind; `null` when a strict parameter rules the path
+ * out. A strict id must also be positive: zero or a negative id names nothing,
+ * and asking the service for it would only offer a retry that cannot succeed.
+ */
 export function readParam(kind: ParamKind, raw: string): ParamValue | null {
   switch (kind) {
-    case 'strictInt':
-      return parseStrictInt(raw) ?? null;
+    case 'strictInt': {
+      const id = parseStrictInt(raw);
+      return id !== undefined && id > 0 ? id : null;
+    }
     case 'lenientInt':
       return parseLenientInt(raw);
     case 'text':

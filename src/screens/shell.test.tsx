@@ -10,10 +10,10 @@ import NotFoundRoute from '../app/+not-found';
 import ResultsRoute from '../app/(tabs)/results';
 import VerifyOneRoute from '../app/more/verify/[id]';
 import { MemoryStore } from '../platform/kv';
-import { screenRoutes, tabRoutes } from '../router';
+import { paths, screenRoutes, tabRoutes } from '../router';
 import { AppSettings } from '../state';
 import { usage } from '../usage';
-import { AppRoot, brightnessFor, FitTitle, Shell } from './shell';
+import { AppRoot, brightnessFor, FitTitle, Shell, useRouteParam } from './shell';
 
 /** A tab screen with state of its own, to see whether the shell keeps it. */
 function Counter() {
@@ -26,6 +26,11 @@ function Counter() {
 }
 
 const Blank = () => null;
+
+/** A club page that only shows the id it was opened with. */
+function TeamId() {
+  return <Text testID="team-id">{JSON.stringify(useRouteParam('team'))}</Text>;
+}
 
 function showApp(initialUrl = '/') {
   const started = { settings: new AppSettings(new MemoryStore()), repo: {} as Repository };
@@ -44,6 +49,7 @@ function showApp(initialUrl = '/') {
       ...Object.fromEntries(screenRoutes.map((route) => [route.file, Blank])),
       'fixture/[id]': FixtureRoute,
       'more/verify/[id]': VerifyOneRoute,
+      'teams/[id]': TeamId,
       '+not-found': NotFoundRoute,
     },
     { initialUrl },
@@ -96,6 +102,10 @@ describe('tab shell', () => {
       act(() => router.push('/fixture/12'));
       act(() => router.back());
       act(() => router.push('/more/verify/7'));
+      // The lookup replaces its screen, and a path that is no fixture shows the error page.
+      act(() => router.replace('/more/verify/8'));
+      act(() => router.push('/fixture/12x'));
+      act(() => router.push('/fixture/-1'));
       expect(viewed.mock.calls.map(([name]) => name)).toEqual([
         'results',
         'fixtures',
@@ -110,12 +120,30 @@ describe('tab shell', () => {
 
   it.each([
     ['/fixture/12x', 'not-found'],
-    ['/fixture/-3', 'screen-match'],
+    ['/fixture/-3', 'not-found'],
+    ['/fixture/0', 'not-found'],
     ['/more/verify/abc', 'screen-verify_one'],
     ['/no/such/page', 'not-found'],
   ])('%s shows %s', (url, testId) => {
     showApp(url);
     expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+});
+
+describe('route parameters', () => {
+  it.each([
+    ['an encoded percent sign, opened directly', '/teams/%252e%252e', '%2e%2e'],
+    ['an encoded slash', '/teams/a%2Fb', 'a/b'],
+    ['a path built for an id that looks encoded', paths.team('%2e%2e'), '%2e%2e'],
+  ])('are decoded once: %s', (_name, url, id) => {
+    showApp(url);
+    expect(screen.getByTestId('team-id').props.children).toBe(JSON.stringify(id));
+  });
+
+  it('are decoded once when pushed too', () => {
+    showApp();
+    act(() => router.push(paths.team('..%2F')));
+    expect(screen.getByTestId('team-id').props.children).toBe(JSON.stringify('..%2F'));
   });
 });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Stack, useLocalSearchParams, useNavigationContainerRef } from 'expo-router';
+import { Stack, useNavigationContainerRef, useRoute } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -78,11 +78,14 @@ function PhoneColumn({ children }: { children: ReactNode }) {
 function useUsageObserver(): void {
   const navigation = useNavigationContainerRef();
   useEffect(() => {
-    let shown = new Set<string>();
+    let shown = { keys: new Set<string>(), height: 0 };
     return navigation.addListener('state', ({ data }) => {
       const stack = shellStackRoutes(data.state);
       for (const name of pushedScreens(shown, stack)) usage.view(name);
-      shown = new Set(stack.flatMap((route) => (route.key === undefined ? [] : [route.key])));
+      shown = {
+        keys: new Set(stack.flatMap((route) => (route.key === undefined ? [] : [route.key]))),
+        height: stack.length,
+      };
     });
   }, [navigation]);
 }
@@ -133,7 +136,9 @@ export function Splash() {
  * when a strict parameter rules the path out (the router's error page).
  */
 export function useRouteParam(name: RouteName): ParamValue | null {
-  const params = useLocalSearchParams();
+  // The route's own params, decoded once from the path. `useLocalSearchParams`
+  // decodes them a second time, so "/teams/%252e%252e" would name the club "..".
+  const params = (useRoute().params ?? {}) as Record<string, string | string[] | undefined>;
   const route = screenRoutes.find((r) => r.name === name);
   if (!route?.param) return undefined;
   return readParam(route.param.kind, singleParam(params[route.param.name]) ?? '');
