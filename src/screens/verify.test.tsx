@@ -88,6 +88,17 @@ describe('verification lookup', () => {
     },
   );
 
+  it.each(['/more/verify/0', '/more/verify/-5'])(
+    '%s says no prediction has that number, without a request or a retry',
+    (url) => {
+      const { calls } = showApp(url);
+      expect(screen.getByText('No prediction with that number.')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(field().props.value).toBe('');
+      expect(calls).toEqual([]);
+    },
+  );
+
   it('replaces itself by the entry of the number, so back returns to the opener', async () => {
     const { view, calls } = showApp('/');
     fireEvent.press(screen.getByText('Open verification'));

@@ -54,21 +54,29 @@ function VerifyPage({ id, testID = 'screen-verify' }: VerifyScreenProps) {
     });
   };
 
+  // Prediction numbers start at 1: zero or a negative number names nothing, so
+  // asking for it would only offer a retry that can never succeed.
+  const known = id !== undefined && id > 0;
   const intro = (
     <>
       <Text style={[body(15, { color: palette.inkSoft }), styles.gapBelow]}>
         {texts.verifyIntro}
       </Text>
-      <Lookup id={id} />
+      <Lookup id={known ? id : undefined} />
     </>
   );
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
       <PageBar title={texts.verifyTitle} />
-      {id === undefined ? (
+      {!known ? (
         <ScrollView style={styles.page} contentContainerStyle={styles.list}>
           {intro}
+          {id !== undefined && (
+            <View style={styles.notFound}>
+              <EmptyState icon="search-off" title={texts.noPredictionWithNumber} />
+            </View>
+          )}
         </ScrollView>
       ) : (
         <FetchView
@@ -287,6 +295,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16 },
   gapBelow: { marginBottom: 16 },
+  notFound: { marginTop: 16 },
   lookup: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12 },
   input: { flex: 1, minHeight: 48, paddingVertical: 8, paddingRight: 12 },
