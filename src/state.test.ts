@@ -52,6 +52,22 @@ describe('AppSettings changes', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('keeps a change in memory when the store refuses the write, and does not fail', async () => {
+    const store = new MemoryStore();
+    store.setString = () => Promise.reject(new Error('disk full'));
+    const settings = await AppSettings.load(store);
+    const listener = jest.fn();
+    settings.subscribe(listener);
+
+    await expect(settings.setLang('sw')).resolves.toBeUndefined();
+    await expect(settings.setTheme('light')).resolves.toBeUndefined();
+    expect([settings.lang, settings.themeMode, listener.mock.calls.length]).toEqual([
+      'sw',
+      'light',
+      2,
+    ]);
+  });
+
   it('an unsubscribed listener hears nothing', async () => {
     const settings = await AppSettings.load(new MemoryStore());
     const listener = jest.fn();

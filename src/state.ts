@@ -63,13 +63,23 @@ export class AppSettings {
   async setTheme(mode: ThemeMode): Promise<void> {
     if (mode === this.snapshot.themeMode) return;
     this.update({ ...this.snapshot, themeMode: mode });
-    await this.store.setString('theme', mode);
+    await this.save('theme', mode);
   }
 
   async setLang(lang: Lang): Promise<void> {
     if (lang === this.snapshot.lang) return;
     this.update({ ...this.snapshot, lang });
-    await this.store.setString('lang', lang);
+    await this.save('lang', lang);
+  }
+
+  // A write that fails keeps the setting for this run: the user's choice
+  // stands, and there is nobody to tell it was not stored.
+  private async save(key: string, value: string): Promise<void> {
+    try {
+      await this.store.setString(key, value);
+    } catch {
+      // Nothing more to do.
+    }
   }
 
   getSnapshot = (): SettingsSnapshot => this.snapshot;
