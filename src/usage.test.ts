@@ -204,4 +204,18 @@ describe('installation id', () => {
     expect(await counter().installId()).toBe(first);
     expect(store.values.get('access_install_id')).toBe(first);
   });
+
+  it.each([
+    ['empty', ''],
+    ['upper case', 'F47AC10B-58CC-4372-A567-0E02B2C3D479'],
+    ['not version 4', 'f47ac10b-58cc-1372-a567-0e02b2c3d479'],
+    ['cut short', 'f47ac10b-58cc-4372-a567'],
+    ['padded with spaces', ' f47ac10b-58cc-4372-a567-0e02b2c3d479 '],
+  ])('replaces a stored id that is %s by a new one, kept from then on', async (_name, bad) => {
+    store.values.set('access_install_id', bad);
+    const id = await counter().installId();
+    expect(id).toMatch(FORM);
+    expect(store.values.get('access_install_id')).toBe(id);
+    expect(await counter().installId()).toBe(id);
+  });
 });

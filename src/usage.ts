@@ -43,6 +43,13 @@ const PING_TIMEOUT_MS = 15_000;
 
 const hex = (byte: number): string => byte.toString(16).padStart(2, '0');
 
+const INSTALL_ID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** Whether a text has the form `newInstallId` gives. */
+export function isInstallId(text: string): boolean {
+  return INSTALL_ID_FORM.test(text);
+}
+
 /** A random version-4 UUID in lower case, from the platform's secure source. */
 export function newInstallId(random: (count: number) => Uint8Array = randomBytes): string {
   const bytes = random(16);
@@ -161,7 +168,8 @@ export class Usage {
   /** The installation id, created and stored on first use. */
   async installId(): Promise<string> {
     const stored = await this.store.getString(INSTALL_ID_KEY);
-    if (stored !== null) return stored;
+    // Kept for ever once well formed; anything else would have every ping refused.
+    if (stored !== null && isInstallId(stored)) return stored;
     const id = newInstallId(this.options.random);
     await this.store.setString(INSTALL_ID_KEY, id);
     return id;
