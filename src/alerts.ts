@@ -317,10 +317,7 @@ function attempt<T>(request: () => Promise<T>): Promise<T> {
  * dropping a current alert's id would make it unread again, so with more
  * than 400 current alerts the set holds all of them.
  */
-export function boundedReadSet(
-  ids: readonly string[],
-  current: ReadonlySet<string>,
-): ReadonlySet<string> {
+function boundedReadSet(ids: readonly string[], current: ReadonlySet<string>): ReadonlySet<string> {
   const unique = [...new Set(ids)];
   let excess = unique.length - READ_LIMIT;
   if (excess <= 0) return new Set(unique);
