@@ -143,6 +143,24 @@ describe('Leagues', () => {
       await context.close();
     }
   });
+
+  test('a club path opened from the address bar is decoded once and stays in its segment', async () => {
+    const { context, page } = await openApp(browser, '/', { viewport: small });
+    try {
+      await waitForShell(page);
+      const asked = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/v1/teams/') || pathname === '/v1/matches') asked.push(pathname);
+      });
+      const clubRequest = page.waitForRequest((r) => r.url().includes('/v1/teams/'));
+      await page.goto(new URL('/teams/%252e%252e', page.url()).href);
+      await clubRequest;
+      assert.deepEqual(asked, ['/v1/teams/%252e%252e/matches']);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 /** Crests arrive after the rows; pictures wait for them to fade in. */
