@@ -22,6 +22,8 @@ const profile = {
     uploadThroughputKbps: (200_000 * 8) / 1024,
     cpuSlowdownMultiplier: 4,
   },
+  // At 200 KB/s the app's network is not quiet within Lighthouse's usual 45 s.
+  maxWaitForLoad: 150_000,
 };
 
 const browser = await puppeteer.launch({

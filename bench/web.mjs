@@ -5,7 +5,7 @@
 // of the same context, and loads the plain fixture page of the same service
 // as the anchor. Figures are medians over the runs.
 //
-//   node bench/web.mjs [--quick] [--runs N] [--no-lighthouse]
+//   node bench/web.mjs [--quick] [--runs N] [--no-lighthouse] [--serial]
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
@@ -20,6 +20,7 @@ const quick = args.includes('--quick');
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : quick ? 1 : 5;
 const LIGHTHOUSE = !args.includes('--no-lighthouse');
+const SERIAL = args.includes('--serial');
 
 /** The service's pinned moment: 19:00 East Africa Time on the pinned day. */
 const DEMO_NOW = Date.parse(`${demoDay}T16:00:00Z`);
@@ -396,21 +397,33 @@ async function plainRun(browser, baseUrl) {
 // ---------------------------------------------------------------------------
 // Lighthouse, in a child process of its own so that its browser is its own
 
+/** One Lighthouse run; undefined (with the reason printed) when it could not finish. */
 function lighthouse(baseUrl, path, preset) {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
       ['bench/lighthouse.mjs', `${baseUrl}${path}`, preset, String(DEMO_NOW)],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
+      { stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let out = '';
+    let err = '';
     child.stdout.on('data', (c) => (out += c));
+    child.stderr.on('data', (c) => (err += c));
     child.on('exit', (code) => {
-      if (code !== 0) reject(new Error(`lighthouse exited with ${code}`));
-      else resolve(JSON.parse(out));
+      try {
+        if (code !== 0) throw new Error(`exited with ${code}: ${err.trim().split('\n').at(-1)}`);
+        const result = JSON.parse(out);
+        for (const w of result.warnings) lhWarnings.add(`${preset} ${path}: ${w}`);
+        resolve(result);
+      } catch (error) {
+        lhWarnings.add(`${preset} ${path}: ${error.message}`);
+        resolve(undefined);
+      }
     });
   });
 }
+
+const lhWarnings = new Set();
 
 // ---------------------------------------------------------------------------
 
@@ -418,7 +431,8 @@ const s = (ms) => (ms === undefined ? '–' : `${(ms / 1000).toFixed(2)} s`);
 const kb = (b) => `${(b / 1000).toFixed(0)} KB`;
 const mb = (b) => (b >= 1e6 ? `${(b / 1e6).toFixed(2)} MB` : kb(b));
 const pct = (f) => `${(f * 100).toFixed(1)} %`;
-const pick = (rows, f) => median(rows.map(f).filter((v) => v !== undefined && !Number.isNaN(v)));
+const pick = (rows, f) =>
+  median(rows.map(f).filter((v) => typeof v === 'number' && Number.isFinite(v)));
 
 async function main() {
   buildIfStale();
@@ -427,25 +441,35 @@ async function main() {
   const apps = [];
   const plains = [];
   const lh = { default: [], profile: [], plainDefault: [], plainProfile: [] };
-  try {
+  const pages = async () => {
     for (let run = 1; run <= RUNS; run++) {
-      process.stdout.write(`bench: run ${run} of ${RUNS}: plain page`);
       plains.push(await plainRun(browser, baseUrl));
-      process.stdout.write(', app');
       apps.push(await appRun(browser, baseUrl));
-      process.stdout.write(
-        `: complete ${s(apps.at(-1).completeCold)} cold, ${s(apps.at(-1).completeWarm)} warm\n`,
+      const { completeCold, completeWarm } = apps.at(-1);
+      console.log(
+        `bench: run ${run} of ${RUNS}: Today complete ${s(completeCold)} cold, ${s(completeWarm)} warm`,
       );
     }
-    if (LIGHTHOUSE) {
-      for (let run = 1; run <= RUNS; run++) {
-        process.stdout.write(`bench: lighthouse run ${run} of ${RUNS}\n`);
-        lh.plainDefault.push(await lighthouse(baseUrl, '/plain/today', 'default'));
-        lh.plainProfile.push(await lighthouse(baseUrl, '/plain/today', 'profile'));
-        lh.default.push(await lighthouse(baseUrl, '/', 'default'));
-        lh.profile.push(await lighthouse(baseUrl, '/', 'profile'));
-      }
+  };
+  const audits = async () => {
+    for (let run = 1; LIGHTHOUSE && run <= RUNS; run++) {
+      const take = async (list, path, preset) => {
+        const result = await lighthouse(baseUrl, path, preset);
+        if (result) list.push(result);
+      };
+      await take(lh.plainDefault, '/plain/today', 'default');
+      await take(lh.plainProfile, '/plain/today', 'profile');
+      await take(lh.default, '/', 'default');
+      await take(lh.profile, '/', 'profile');
+      console.log(`bench: lighthouse run ${run} of ${RUNS} done`);
     }
+  };
+  try {
+    // Lighthouse drives a browser of its own; beside the other runs it keeps the whole run short.
+    if (SERIAL) {
+      await pages();
+      await audits();
+    } else await Promise.all([pages(), audits()]);
   } finally {
     await browser.close();
     service.kill('SIGTERM');
@@ -582,6 +606,7 @@ async function main() {
   );
   printTable(['Figure', 'App', 'Plain page', 'Goal'], rows);
   if (problems.length) console.log(`page errors: ${problems.join(' | ')}`);
+  for (const warning of lhWarnings) console.log(`lighthouse: ${warning}`);
   return rows;
 }
 
