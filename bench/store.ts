@@ -51,9 +51,11 @@ async function main(): Promise<void> {
       await server.close();
     }
     sizes.push(store.characters());
-    process.stdout.write(`\rstore: day ${d + 1} of ${DAYS}: ${mchars(sizes[d])}   `);
+    if (process.stdout.isTTY) {
+      process.stdout.write(`\rstore: day ${d + 1} of ${DAYS}: ${mchars(sizes[d])}   `);
+    }
   }
-  process.stdout.write('\n');
+  if (process.stdout.isTTY) process.stdout.write('\n');
   const final = sizes[sizes.length - 1];
   const at = (day: number) => (sizes.length >= day ? mchars(sizes[day - 1]) : '–');
   const keys = [...store.values.keys()].filter((k) => !k.endsWith(':at')).length;
