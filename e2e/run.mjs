@@ -66,7 +66,8 @@ function staleReason() {
   return undefined;
 }
 
-function buildIfStale() {
+export function buildIfStale() {
+  mkdirSync(artifacts, { recursive: true });
   const reason = staleReason();
   if (!reason) {
     console.log('e2e: web export is current');
@@ -113,7 +114,7 @@ async function waitUntilServing(baseUrl, service, timeoutMs = 60_000) {
   throw new Error('demo service did not start in time');
 }
 
-async function startService() {
+export async function startService() {
   const port = await freePort();
   // tsx as a loader keeps the service in this one process, so stopping it stops everything.
   const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', 'dist'];
@@ -163,7 +164,10 @@ async function main() {
   process.exitCode = code;
 }
 
-main().catch((error) => {
-  console.error(`e2e: ${error.message}`);
-  process.exitCode = 1;
-});
+// The benchmark imports the build and the service from here; only a run of this file tests.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`e2e: ${error.message}`);
+    process.exitCode = 1;
+  });
+}

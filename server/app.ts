@@ -12,6 +12,7 @@ import { DEFAULT_ANCHOR_REPOSITORY, worldFor, type World } from './data/world';
 import { endpointFor, type OfferSettings } from './endpoints';
 import { Faults, isLoopback } from './http/faults';
 import { downloadPage, invitePage } from './http/pages';
+import { plainToday } from './http/plain';
 import { HttpError, Params } from './http/params';
 import { readPing, type Ping } from './http/ping';
 import { CORS, PREFLIGHT, errorBody, jsonBody, send, type Body } from './http/respond';
@@ -137,6 +138,11 @@ class Service {
     const image = this.image(path);
     if (image !== undefined) return send(req, res, image, CORS);
     if (path === '/download/android') return send(req, res, html(downloadPage(this.offer)));
+    if (path === '/plain/today') {
+      const now = this.clock.now();
+      const view: View = { world: this.world(now), now, lang: 'en', origin: this.origin(req) };
+      return send(req, res, html(plainToday(view)));
+    }
     const invite = /^\/(en|sw)\/app$/.exec(path);
     if (invite !== null) return send(req, res, html(invitePage(invite[1] as 'en' | 'sw')));
     if (this.files !== undefined) return this.files.serve(req, res, path);
