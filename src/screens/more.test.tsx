@@ -50,7 +50,7 @@ function renderMore(lang: Lang = 'en', themeMode: ThemeMode = 'dark') {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const selected = (name: string) => button(name).props.accessibilityState?.selected;
+const selected = (name: string) => button(name).props['aria-pressed'];
 const background = () => StyleSheet.flatten(screen.getByTestId('screen-more').props.style);
 
 describe('language switch', () => {

@@ -117,7 +117,7 @@ function PillSegment<T>(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={styles.segment}

@@ -20,7 +20,7 @@ function Segment({ label, selected, onPress, variant }: SegmentProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={onPress}
       style={[
         variant === 'bar' ? styles.barSegment : styles.toggleSegment,
