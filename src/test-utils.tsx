@@ -3,6 +3,7 @@
 // test that load data get their own scope.
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 
 import { HttpApi } from './api/client';
 import { Repository } from './api/repository';
@@ -47,4 +48,15 @@ export function renderInScope(
       </TestScope>
     ),
   });
+}
+
+/**
+ * Sets the window's width and the phone's text scale for the test that calls
+ * it; the returned function puts the previous window back (for `afterEach`).
+ */
+export function setWindow(width: number, fontScale: number): () => void {
+  const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const size = { width, height: 800, scale: 2, fontScale };
+  Dimensions.set({ window: size, screen: size });
+  return () => Dimensions.set(before);
 }
