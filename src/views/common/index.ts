@@ -21,3 +21,4 @@ export {
   type IconName,
   type Inset,
 } from './surfaces';
+export { TextScaleCap, useTextScaleCap } from './text-scale';
