@@ -70,6 +70,14 @@ describe('language switch', () => {
     expect(button('Share Vuroma')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kuhusu' })).toBeNull();
   });
+
+  it('lets a segment grow with a large text size instead of spilling out of it', () => {
+    renderMore('en');
+    const style = StyleSheet.flatten(button('SW').props.style);
+    // "SW" at size 13 and text scale 2 needs about 32 of height.
+    expect(style.height).toBeUndefined();
+    expect(style.minHeight).toBe(28);
+  });
 });
 
 describe('theme switch', () => {
