@@ -10,6 +10,7 @@ import { useTexts } from '../l10n';
 import { body, display, figures, label, usePalette } from '../theme';
 import { Bone, Panel } from '../views/common';
 import { LeagueMark } from '../views/crest';
+import { FitWords } from '../views/fit-words';
 import { leagueName } from '../views/league-name';
 import { marketName } from '../views/picks';
 import { CalibrationChart } from '../views/record-charts';
@@ -220,9 +221,13 @@ function Stat3({ text, value, color }: { text: string; value: string; color?: st
   const palette = usePalette();
   return (
     <View style={styles.grow}>
-      <RecordText numberOfLines={1} style={label(palette.inkFaint, 10)}>
-        {text.toUpperCase()}
-      </RecordText>
+      {/* Two lines, broken between words: "KIWANGO CHA KUPATIA" is wider than a third. */}
+      <FitWords
+        text={text.toUpperCase()}
+        numberOfLines={2}
+        maxFontSizeMultiplier={RECORD_MAX_SCALE}
+        style={label(palette.inkFaint, 10)}
+      />
       <RecordText style={[figures(color ?? palette.ink, 16, 700), styles.statValue]}>
         {value}
       </RecordText>

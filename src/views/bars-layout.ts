@@ -1,6 +1,6 @@
 // Geometry of the calibration bar chart: where the grid, the two bars of each
 // ten-point group and their labels go in an area of a given size.
-import type { Group } from '../track-record';
+import { differencePoints, type Group } from '../track-record';
 
 /** Left edge of the plot; the grid labels end at `GRID_LABEL_RIGHT`. */
 export const PLOT_LEFT = 30;
@@ -71,7 +71,7 @@ export function barsLayout(groups: readonly Group[], width: number, height: numb
       centre,
       predicted: rect(centre - bar - 1, group.meanPredicted),
       observed: rect(centre + 1, group.observed),
-      hitMore: (group.observed - group.meanPredicted) * 100 >= 0,
+      hitMore: differencePoints(group) >= 0,
       opacity: early ? EARLY_OPACITY : 1,
       lo: String(group.lo),
       n: `n${group.n}`,
