@@ -289,12 +289,21 @@ describe('TrackRecordScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('keeps the calibration placeholder after a failure, with the rest of the page in place', async () => {
+  it('says the calibration failed instead of loading for ever, with the rest of the page in place', async () => {
     const s = show();
     await s.record(twoLeagues);
-    await s.failCalibration();
     expect(screen.getByTestId('calibration-placeholder')).toBeTruthy();
+    await s.failCalibration();
+    expect(screen.queryByTestId('calibration-placeholder')).toBeNull();
+    expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
     expect(text('kpi-settled')).toHaveTextContent('160');
+    // A pull or a filter change asks again, and the answer replaces the message.
+    await openFilters();
+    await choose('filter-tier', 'Solid');
+    await s.record(twoLeagues);
+    await s.calibration([bandJson()]);
+    expect(screen.queryByText('Something went wrong. Try again shortly.')).toBeNull();
+    expect(screen.getByTestId('calibration-area')).toBeTruthy();
   });
 
   it('switches the calibration between chart and table, and draws nothing without predictions', async () => {

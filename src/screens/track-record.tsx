@@ -104,6 +104,7 @@ export function TrackRecordScreen() {
         record={outcome.data.data}
         matrix={matrix}
         bands={calibration.outcome.status === 'data' ? calibration.outcome.data.data : undefined}
+        calibrationFailed={calibration.outcome.status === 'error'}
         showReturn={showReturn}
         onShowReturn={setShowReturn}
         showTable={showTable}
