@@ -5,6 +5,7 @@ export { PullRefresh } from './pull-refresh';
 export {
   ScrollController,
   ScrollTopButton,
+  scrollTopSize,
   scrollTopThreshold,
   useScrollController,
   type ScrollTarget,
