@@ -73,7 +73,7 @@ function Header({ detail }: { readonly detail: FixtureDetail }) {
         <Text style={soft}>{texts.matchday(fixture.matchday)}</Text>
       )}
       <Text style={soft}>{dateTime(fixture.kickoff_utc, lang)}</Text>
-      <View style={styles.sides}>
+      <View style={styles.sides} testID="fixture-sides">
         <Team name={fixture.home_short} crest={fixture.home_crest} />
         <Centre detail={detail} />
         <Team name={fixture.away_short} crest={fixture.away_crest} />

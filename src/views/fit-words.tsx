@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -72,7 +73,8 @@ export function FitWords({
   const scale = fitted / size;
   const lineHeight = style.lineHeight === undefined ? undefined : style.lineHeight * scale;
   return (
-    <View style={boxStyle} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
+    // The box takes the width its parent offers, not the text's: that width is what is fitted to.
+    <View style={[styles.box, boxStyle]} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
       <Text
         testID={testID}
         numberOfLines={numberOfLines}
@@ -84,3 +86,7 @@ export function FitWords({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+});
