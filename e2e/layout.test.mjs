@@ -45,7 +45,11 @@ function eachPage(cases, body) {
  */
 function textFacts(page, testId, selector = 'div[dir]') {
   return page.evaluate(
-    ({ testId, selector }) => {
+    async ({ testId, selector }) => {
+      // Measured in the app's own faces (the fallback ones are narrower), once the
+      // views that fit their text to the width they were given have drawn again.
+      await document.fonts.ready;
+      for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
       const root = document.querySelector(`[data-testid="${testId}"]`);
       if (!root) throw new Error(`no ${testId}`);
       const range = document.createRange();
