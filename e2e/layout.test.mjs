@@ -292,10 +292,11 @@ describe('for screen readers on the web build', () => {
         { path: '/', lang: 'en', kind: 'today' },
         { path: '/more', lang: 'sw', kind: 'more' },
         { path: '/leagues/EPL', lang: 'en', kind: 'league' },
+        { path: '/fixture/111939', lang: 'en', kind: 'fixture' },
       ],
       async (page, { kind }) => {
-        // The league screen is full-screen, over the tabs.
-        if (kind !== 'league') await waitForShell(page);
+        // The league and match screens are full-screen, over the tabs.
+        if (kind !== 'league' && kind !== 'fixture') await waitForShell(page);
         const pressed = (name) =>
           page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
         if (kind === 'today') {
@@ -314,6 +315,17 @@ describe('for screen readers on the web build', () => {
           assert.equal(await pressed('EN'), 'false');
           assert.equal(await pressed('Mwanga'), 'false');
           assert.equal(await pressed('Giza'), 'true');
+        } else if (kind === 'fixture') {
+          const markets = page.getByRole('tab', { name: 'Markets' });
+          await markets.waitFor();
+          assert.equal(await markets.getAttribute('aria-selected'), 'true');
+          // A market card's details say whether they are open.
+          const details = page.getByRole('button', { name: /More details/ }).first();
+          assert.equal(await details.getAttribute('aria-expanded'), 'false');
+          await details.click();
+          await page.waitForFunction(
+            () => document.querySelectorAll('[aria-expanded="true"]').length === 1,
+          );
         } else {
           const tab = page.getByTestId('league-tab-0');
           await tab.waitFor();

@@ -186,7 +186,7 @@ function RecordedForm({ canonical }: { canonical: string }) {
     <View style={styles.recorded}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.fold}
       >

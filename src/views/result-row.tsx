@@ -107,7 +107,7 @@ function PredictionsBox({ settled, expanded, onToggle, onOpen }: PredictionsBoxP
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={correct}
         onPress={onToggle}
         style={styles.strip}
