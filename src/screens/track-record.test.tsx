@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Fetched } from '../api/client';
@@ -14,6 +14,7 @@ import { bandsOf, TrackRecord } from '../api/models';
 import type { Repository, TrackRecordFilter } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
+import { textsAbove } from '../test-utils';
 import { ThemeProvider } from '../theme';
 import { TrackRecordScreen } from './track-record';
 
@@ -111,33 +112,25 @@ async function choose(box: string, entry: string) {
   await press(screen.getByRole('menuitem', { name: entry }));
 }
 
-/** The texts that would grow past the tab's cap of 1.4 with a larger system text size. */
-function uncappedTexts(): string[] {
-  return screen.UNSAFE_root.findAllByType(Text)
-    .filter((t) => t.props.children !== undefined && t.props.allowFontScaling !== false)
-    .filter((t) => !(t.props.maxFontSizeMultiplier <= 1.4))
-    .map((t) => String(t.props.children));
-}
-
 describe('TrackRecordScreen', () => {
   it('caps every text of the tab at 1.4, in each of its states', async () => {
     const s = show();
-    expect(uncappedTexts()).toEqual([]);
+    expect(textsAbove(1.4)).toEqual([]);
     await s.failRecord();
     expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
-    expect(uncappedTexts()).toEqual([]);
+    expect(textsAbove(1.4)).toEqual([]);
 
     await openFilters();
     await choose('filter-tier', 'Solid');
     await s.record(trackRecordJson({ total: figureJson({ settled: 0 }), by_league: [] }));
-    expect(uncappedTexts()).toEqual([]);
+    expect(textsAbove(1.4)).toEqual([]);
 
     await choose('filter-tier', 'Banker');
     await s.record(twoLeagues);
     await s.league('EPL', leagueRecord(100, 0.55, -0.02));
     await s.league('SERIEA', leagueRecord(60, 0.5, 0.1));
     await s.calibration([bandJson()]);
-    expect(uncappedTexts()).toEqual([]);
+    expect(textsAbove(1.4)).toEqual([]);
   });
 
   it('shows placeholders, then the figures the answer gives, and starts the matrix for it', async () => {

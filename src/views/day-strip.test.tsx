@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInScope } from '../test-utils';
+import { renderInScope, textsAbove } from '../test-utils';
 import { DayStrip } from './day-strip';
 
 function renderStrip(day: string, today: string, lang: 'en' | 'sw' = 'en') {
@@ -99,5 +99,10 @@ describe('DayStrip', () => {
       fireEvent.press(screen.getByText('OK'));
       expect(onPick).toHaveBeenCalledWith('2025-07-15');
     });
+  });
+
+  it('caps every text at 1.2 however large the system text size', () => {
+    renderStrip('2025-01-01', '2025-01-01');
+    expect(textsAbove(1.2)).toEqual([]);
   });
 });

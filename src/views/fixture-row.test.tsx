@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fixtureJson, prediction, type Json } from '../api/fixtures';
 import { Fixture, type Prediction } from '../api/models';
 import { darkPalette } from '../theme';
-import { renderInScope, setWindow } from '../test-utils';
+import { renderInScope, setWindow, textsAbove } from '../test-utils';
 import { widestWord } from './fit-words';
 import { FixtureRow } from './fixture-row';
 import * as picks from './picks';
@@ -204,10 +204,7 @@ describe('FixtureRow', () => {
 
     it('caps every text at 1.25 and keeps the kick-off time inside its column', () => {
       renderRow({ fixture: fixture({ kickoff_utc: '2025-03-15T17:00:00Z', shortlisted: 2 }) });
-      const texts = screen.UNSAFE_root.findAllByType(Text).filter(
-        (t) => t.props.children !== undefined && t.props.allowFontScaling !== false,
-      );
-      expect(texts.filter((t) => !(t.props.maxFontSizeMultiplier <= 1.25))).toEqual([]);
+      expect(textsAbove(1.25)).toEqual([]);
       const time = screen.getByText('20:00');
       const { width } = StyleSheet.flatten(time.props.style);
       expect(widestWord('20:00', 14) * 1.25).toBeLessThanOrEqual(width as number);
