@@ -25,6 +25,16 @@ export interface Group {
   readonly observed: number;
 }
 
+/**
+ * Observed less predicted, in points to the one decimal shown. Rounded first, so
+ * that summing noise (or a gap below 0.05) reads "0.0 pt" and counts as a hit,
+ * never as "−0.0 pt" in the colour of a shortfall.
+ */
+export function differencePoints(group: Group): number {
+  const points = Math.round((group.observed - group.meanPredicted) * 1000) / 10;
+  return points === 0 ? 0 : points;
+}
+
 /** Per-market figures summed over the tiers, for an answer without `by_market`. */
 export const sumTiers = TrackRecord.sumTiers;
 

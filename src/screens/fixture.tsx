@@ -9,6 +9,7 @@ import { dateTime, kickoffTime } from '../time';
 import { EmptyState, Panel } from '../views/common';
 import { Crest, LeagueMark } from '../views/crest';
 import { FetchView } from '../views/fetch-view';
+import { FitWords } from '../views/fit-words';
 import { MarketCard } from '../views/market-card';
 import { PageBar } from '../views/page-bar';
 import { H2hPanel, TeamDataCard } from '../views/pre-match';
@@ -23,12 +24,14 @@ function Team({ name, crest }: { readonly name: string; readonly crest?: string 
   return (
     <View style={styles.team}>
       <Crest url={crest} size={56} />
-      <Text
+      <FitWords
+        text={name}
         numberOfLines={2}
-        style={[body(16, { color: palette.ink, weight: 600, height: 1.25 }), styles.centred]}
-      >
-        {name}
-      </Text>
+        style={{
+          ...body(16, { color: palette.ink, weight: 600, height: 1.25 }),
+          textAlign: 'center',
+        }}
+      />
     </View>
   );
 }
@@ -43,7 +46,10 @@ function Centre({ detail }: { readonly detail: FixtureDetail }) {
         {result ? fullTimeText(result) : kickoffTime(detail.fixture.kickoff_utc)}
       </Text>
       {result && (
-        <Text testID="fixture-half-time" style={figures(palette.inkSoft, 13, 500)}>
+        <Text
+          testID="fixture-half-time"
+          style={[figures(palette.inkSoft, 13, 500), { textAlign: 'center' }]}
+        >
           {halfTimeText(result, texts)}
         </Text>
       )}
@@ -67,7 +73,7 @@ function Header({ detail }: { readonly detail: FixtureDetail }) {
         <Text style={soft}>{texts.matchday(fixture.matchday)}</Text>
       )}
       <Text style={soft}>{dateTime(fixture.kickoff_utc, lang)}</Text>
-      <View style={styles.sides}>
+      <View style={styles.sides} testID="fixture-sides">
         <Team name={fixture.home_short} crest={fixture.home_crest} />
         <Centre detail={detail} />
         <Team name={fixture.away_short} crest={fixture.away_crest} />
@@ -92,7 +98,8 @@ function Tab({ text, selected, enabled, onPress }: TabProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected, disabled: !enabled }}
+      aria-selected={selected}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[
@@ -230,12 +237,12 @@ export function FixtureScreen({ id }: { readonly id: number }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { textAlign: 'center' },
   header: { alignItems: 'center' },
   league: { marginTop: 8, textAlign: 'center' },
   sides: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', marginTop: 16 },
   team: { flex: 1, alignItems: 'center', gap: 8 },
-  centre: { alignItems: 'center', paddingHorizontal: 8 },
+  // Bounded, so a long half-time line wraps instead of squeezing the names.
+  centre: { alignItems: 'center', paddingHorizontal: 8, maxWidth: '40%' },
   headerGap: { height: 16 },
   tabs: { flexDirection: 'row', padding: 3, gap: 4 },
   tab: {

@@ -74,7 +74,7 @@ const TabsHeader = memo(function TabsHeader({ labels, selected, onSelect }: Tabs
           <Pressable
             key={text}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(i)}
             style={styles.tab}
             testID={`league-tab-${i}`}

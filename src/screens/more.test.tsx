@@ -50,7 +50,7 @@ function renderMore(lang: Lang = 'en', themeMode: ThemeMode = 'dark') {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const selected = (name: string) => button(name).props.accessibilityState?.selected;
+const selected = (name: string) => button(name).props['aria-pressed'];
 const background = () => StyleSheet.flatten(screen.getByTestId('screen-more').props.style);
 
 describe('language switch', () => {
@@ -69,6 +69,14 @@ describe('language switch', () => {
     expect(screen.getByText('Football predictions with a public record')).toBeTruthy();
     expect(button('Share Vuroma')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kuhusu' })).toBeNull();
+  });
+
+  it('lets a segment grow with a large text size instead of spilling out of it', () => {
+    renderMore('en');
+    const style = StyleSheet.flatten(button('SW').props.style);
+    // "SW" at size 13 and text scale 2 needs about 32 of height.
+    expect(style.height).toBeUndefined();
+    expect(style.minHeight).toBe(28);
   });
 });
 

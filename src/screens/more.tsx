@@ -117,7 +117,7 @@ function PillSegment<T>(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={styles.segment}
@@ -240,7 +240,8 @@ const styles = StyleSheet.create({
   rowBadge: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   pill: { flexDirection: 'row', padding: 3, borderRadius: 0 },
   segment: {
-    height: 28,
+    // At least 28: a large text size makes "SW" taller than that.
+    minHeight: 28,
     minWidth: 40,
     paddingHorizontal: 10,
     alignItems: 'center',

@@ -27,10 +27,12 @@ import {
   type RouteName,
   type TabRoute,
 } from '../router';
+import { setPageLang } from '../platform/page-lang';
 import { AppScope, useSettings, type ScopeValue, type ThemeMode } from '../state';
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts-bell';
+import { fittedSize } from '../views/fit-words';
 import { OfflineIcon } from '../views/offline-icon';
 import { UpdateGate } from '../views/update-gate';
 
@@ -48,8 +50,9 @@ export function brightnessFor(mode: ThemeMode, system: string | null | undefined
 }
 
 function Themed({ children }: { children: ReactNode }) {
-  const { themeMode } = useSettings();
+  const { themeMode, lang } = useSettings();
   const system = useColorScheme();
+  useEffect(() => setPageLang(lang), [lang]);
   return <ThemeProvider mode={brightnessFor(themeMode, system)}>{children}</ThemeProvider>;
 }
 
@@ -147,11 +150,7 @@ export function useRouteParam(name: RouteName): ParamValue | null {
 // ---------------------------------------------------------------------------
 // Top bar
 
-/** The font size that fits `natural` pixels of text into `available`, never larger than `size`. */
-export function fittedSize(size: number, available: number, natural: number): number {
-  if (available <= 0 || natural <= available) return size;
-  return Math.floor(((size * available) / natural) * 10) / 10;
-}
+export { fittedSize };
 
 /**
  * One line of text scaled down, never wrapped or cut, to fit its space. An

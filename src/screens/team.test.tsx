@@ -112,6 +112,46 @@ describe('TeamScreen', () => {
     expect(screen.getByText('Bukayo Saka')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'en',
+      'Next matches',
+      ['Premier League · Sat Mar 15', 'UEFA Champions League · Wed Apr 16'],
+      ['Premier League · Sat Mar 1, 18:00'],
+    ],
+    [
+      'sw',
+      'Mechi zijazo',
+      ['Premier League · Jms 15 Mac', 'UEFA Champions League · Jtn 16 Apr'],
+      ['Premier League · Jms 1 Mac, 18:00'],
+    ],
+  ] as const)(
+    'names the league and day of every match in %s, as the times alone repeat',
+    async (lang, heading, next, recent) => {
+      const script = scriptedRepo();
+      renderWith(<TeamScreen id="arsenal" />, script, lang);
+      const match = (id: number, league: string, kickoff_utc: string, result?: Json) =>
+        teamMatchViewJson({
+          fixture: fixtureJson({ id, league, kickoff_utc, ...club(`Club ${id}`) }),
+          ...result,
+        });
+      await script.answer(
+        'team',
+        page({
+          upcoming: [
+            match(201, 'EPL', '2025-03-15T14:00:00Z', { result: undefined }),
+            match(202, 'CL', '2025-04-16T14:00:00Z', { result: undefined }),
+          ],
+          finished: [match(101, 'EPL', '2025-03-01T15:00:00Z')],
+        }),
+      );
+      expect(screen.getByText(heading)).toBeTruthy();
+      for (const line of [...next, ...recent]) expect(screen.getByText(line)).toBeTruthy();
+      // The kick-off column still holds the time alone.
+      expect(screen.getAllByText('17:00')).toHaveLength(2);
+    },
+  );
+
   it('expands a recent result in place, ending with the match page line', async () => {
     const { script } = show();
     await script.answer('team', page());

@@ -8,6 +8,7 @@ import { body, display, label, mono, usePalette, type Palette } from '../theme';
 import { Bone, EmptyState, Panel } from '../views/common';
 import { Crest } from '../views/crest';
 import { PageBar } from '../views/page-bar';
+import { FitWords } from '../views/fit-words';
 import { FixtureRow } from '../views/fixture-row';
 import { ResultRow } from '../views/result-row';
 import { ScorersCard } from '../views/standings';
@@ -43,15 +44,18 @@ function Tile({ label: text, value, highlight }: TileProps) {
           : { backgroundColor: palette.surfaceAlt, borderColor: palette.border },
       ]}
     >
-      <Text
+      {/* A third of a phone's width: at a large text size the figures shrink rather than cut. */}
+      <FitWords
+        text={text.toUpperCase()}
         numberOfLines={1}
-        style={[body(11, { color: soft, weight: 500, height: 1.2 }), styles.tileLabel]}
-      >
-        {text.toUpperCase()}
-      </Text>
-      <Text numberOfLines={1} style={[mono(ink, 20, 600), styles.tileValue]}>
-        {value}
-      </Text>
+        style={{ ...body(11, { color: soft, weight: 500, height: 1.2 }), letterSpacing: 0.4 }}
+      />
+      <FitWords
+        text={value}
+        numberOfLines={1}
+        style={mono(ink, 20, 600)}
+        boxStyle={styles.tileValue}
+      />
     </View>
   );
 }
@@ -146,11 +150,13 @@ function ClubPage({ page }: { readonly page: TeamPage }) {
       ) : (
         <Panel>
           {upcoming.map((match) => (
+            // Two months and several competitions: each row names its league and day.
             <FixtureRow
               key={match.fixture.id}
               fixture={match.fixture}
               loading={false}
-              showLeague={false}
+              showLeague
+              showDate
             />
           ))}
         </Panel>
@@ -165,7 +171,7 @@ function ClubPage({ page }: { readonly page: TeamPage }) {
       ) : (
         <Panel>
           {results.map((result) => (
-            <ResultRow key={result.fixture.id} result={result} expandOnTap />
+            <ResultRow key={result.fixture.id} result={result} expandOnTap showWhen />
           ))}
         </Panel>
       )}
@@ -227,7 +233,6 @@ const styles = StyleSheet.create({
   seasonTitle: { marginBottom: 12 },
   tiles: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, padding: 12, borderWidth: 1 },
-  tileLabel: { letterSpacing: 0.4 },
   tileValue: { marginTop: 4 },
   form: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   formLabel: { marginRight: 12 },

@@ -14,6 +14,7 @@ import {
   PageTitle,
   PullRefresh,
   ScrollTopButton,
+  scrollTopSize,
   useScrollController,
 } from '../views/common';
 import type { PanelPlace } from './today-logic';
@@ -116,6 +117,7 @@ const styles = StyleSheet.create({
   panel: { borderLeftWidth: 1, borderRightWidth: 1 },
   panelTop: { borderTopWidth: 1 },
   panelBottom: { borderBottomWidth: 1 },
-  footer: { paddingHorizontal: pageInset, paddingBottom: 32 },
+  // The end of the list scrolls clear of the floating button, which sits 16 above the foot.
+  footer: { paddingHorizontal: pageInset, paddingBottom: scrollTopSize + 2 * pageInset },
   toTop: { position: 'absolute', right: pageInset, bottom: pageInset },
 });

@@ -8,8 +8,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Band, Figure, MatrixEntry, TrackRecord } from '../track-record';
 import { useTexts } from '../l10n';
 import { body, display, figures, label, usePalette } from '../theme';
-import { Bone, Panel } from '../views/common';
+import { Bone, EmptyState, offlineIcon, Panel } from '../views/common';
 import { LeagueMark } from '../views/crest';
+import { FitWords } from '../views/fit-words';
 import { leagueName } from '../views/league-name';
 import { marketName } from '../views/picks';
 import { CalibrationChart } from '../views/record-charts';
@@ -220,9 +221,13 @@ function Stat3({ text, value, color }: { text: string; value: string; color?: st
   const palette = usePalette();
   return (
     <View style={styles.grow}>
-      <RecordText numberOfLines={1} style={label(palette.inkFaint, 10)}>
-        {text.toUpperCase()}
-      </RecordText>
+      {/* Two lines, broken between words: "KIWANGO CHA KUPATIA" is wider than a third. */}
+      <FitWords
+        text={text.toUpperCase()}
+        numberOfLines={2}
+        maxFontSizeMultiplier={RECORD_MAX_SCALE}
+        style={label(palette.inkFaint, 10)}
+      />
       <RecordText style={[figures(color ?? palette.ink, 16, 700), styles.statValue]}>
         {value}
       </RecordText>
@@ -300,16 +305,20 @@ function MatrixSection({ record, rows, showReturn, onShowReturn }: MatrixSection
 interface CalibrationProps {
   /** None while no answer is there (or the request failed). */
   readonly bands: readonly Band[] | undefined;
+  /** The request failed with no answer to show: say so rather than keep loading. */
+  readonly failed: boolean;
   readonly showTable: boolean;
   readonly onShowTable: (showTable: boolean) => void;
 }
 
-function CalibrationSection({ bands, showTable, onShowTable }: CalibrationProps) {
+function CalibrationSection({ bands, failed, showTable, onShowTable }: CalibrationProps) {
   const palette = usePalette();
   const texts = useTexts();
   const shown = bands?.filter((band) => band.predictions >= 1);
   let view: ReactNode = null;
-  if (shown === undefined)
+  if (shown === undefined && failed)
+    view = <EmptyState icon={offlineIcon} title={texts.retryTitle} />;
+  else if (shown === undefined)
     view = (
       <Panel padding={16}>
         <View testID="calibration-placeholder">
@@ -345,6 +354,7 @@ export interface RecordBodyProps {
   readonly record: TrackRecord;
   readonly matrix: readonly MatrixEntry[] | undefined;
   readonly bands: readonly Band[] | undefined;
+  readonly calibrationFailed?: boolean;
   readonly showReturn: boolean;
   readonly onShowReturn: (showReturn: boolean) => void;
   readonly showTable: boolean;
@@ -390,7 +400,12 @@ export function RecordBody(props: RecordBodyProps) {
           ))}
         </View>
       </Section>
-      <CalibrationSection bands={bands} showTable={showTable} onShowTable={onShowTable} />
+      <CalibrationSection
+        bands={bands}
+        failed={props.calibrationFailed ?? false}
+        showTable={showTable}
+        onShowTable={onShowTable}
+      />
       {tiers.length > 0 && (
         <Section>
           <Heading text={texts.recordByTier} />

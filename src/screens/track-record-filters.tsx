@@ -36,7 +36,7 @@ function Header({ filter, open, onToggle, onChange }: FilterPanelProps) {
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.toggle}
         testID="filters-toggle"

@@ -14,6 +14,7 @@ import { bandsOf, TrackRecord } from '../api/models';
 import type { Repository, TrackRecordFilter } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
+import { textsAbove } from '../test-utils';
 import { ThemeProvider } from '../theme';
 import { TrackRecordScreen } from './track-record';
 
@@ -112,6 +113,26 @@ async function choose(box: string, entry: string) {
 }
 
 describe('TrackRecordScreen', () => {
+  it('caps every text of the tab at 1.4, in each of its states', async () => {
+    const s = show();
+    expect(textsAbove(1.4)).toEqual([]);
+    await s.failRecord();
+    expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
+    expect(textsAbove(1.4)).toEqual([]);
+
+    await openFilters();
+    await choose('filter-tier', 'Solid');
+    await s.record(trackRecordJson({ total: figureJson({ settled: 0 }), by_league: [] }));
+    expect(textsAbove(1.4)).toEqual([]);
+
+    await choose('filter-tier', 'Banker');
+    await s.record(twoLeagues);
+    await s.league('EPL', leagueRecord(100, 0.55, -0.02));
+    await s.league('SERIEA', leagueRecord(60, 0.5, 0.1));
+    await s.calibration([bandJson()]);
+    expect(textsAbove(1.4)).toEqual([]);
+  });
+
   it('shows placeholders, then the figures the answer gives, and starts the matrix for it', async () => {
     const s = show();
     expect(screen.getByTestId('record-placeholder')).toBeTruthy();
@@ -261,12 +282,21 @@ describe('TrackRecordScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('keeps the calibration placeholder after a failure, with the rest of the page in place', async () => {
+  it('says the calibration failed instead of loading for ever, with the rest of the page in place', async () => {
     const s = show();
     await s.record(twoLeagues);
-    await s.failCalibration();
     expect(screen.getByTestId('calibration-placeholder')).toBeTruthy();
+    await s.failCalibration();
+    expect(screen.queryByTestId('calibration-placeholder')).toBeNull();
+    expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
     expect(text('kpi-settled')).toHaveTextContent('160');
+    // A pull or a filter change asks again, and the answer replaces the message.
+    await openFilters();
+    await choose('filter-tier', 'Solid');
+    await s.record(twoLeagues);
+    await s.calibration([bandJson()]);
+    expect(screen.queryByText('Something went wrong. Try again shortly.')).toBeNull();
+    expect(screen.getByTestId('calibration-area')).toBeTruthy();
   });
 
   it('switches the calibration between chart and table, and draws nothing without predictions', async () => {

@@ -14,7 +14,8 @@ import {
   type RecordFilter,
   type TrackRecord,
 } from '../track-record';
-import { EmptyState, offlineIcon, PageTitle, PullRefresh } from '../views/common';
+import { EmptyState, offlineIcon, PageTitle, PullRefresh, TextScaleCap } from '../views/common';
+import { RECORD_MAX_SCALE } from '../views/record-text';
 import { useRequest, type RequestState } from '../views/use-request';
 import { RecordBody, RecordPlaceholder } from './track-record-body';
 import { FilterPanel } from './track-record-filters';
@@ -103,6 +104,7 @@ export function TrackRecordScreen() {
         record={outcome.data.data}
         matrix={matrix}
         bands={calibration.outcome.status === 'data' ? calibration.outcome.data.data : undefined}
+        calibrationFailed={calibration.outcome.status === 'error'}
         showReturn={showReturn}
         onShowReturn={setShowReturn}
         showTable={showTable}
@@ -111,24 +113,26 @@ export function TrackRecordScreen() {
     );
 
   return (
-    <ScrollView
-      testID="track-record-screen"
-      style={[styles.page, { backgroundColor: palette.background }]}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      <PageTitle text={texts.recordTitle} />
-      <View style={styles.gap}>
-        <FilterPanel
-          filter={filter}
-          open={filtersOpen}
-          onToggle={() => setFiltersOpen((open) => !open)}
-          onChange={onChange}
-        />
-      </View>
-      <View style={styles.gap}>{content}</View>
-    </ScrollView>
+    <TextScaleCap.Provider value={RECORD_MAX_SCALE}>
+      <ScrollView
+        testID="track-record-screen"
+        style={[styles.page, { backgroundColor: palette.background }]}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <PageTitle text={texts.recordTitle} />
+        <View style={styles.gap}>
+          <FilterPanel
+            filter={filter}
+            open={filtersOpen}
+            onToggle={() => setFiltersOpen((open) => !open)}
+            onChange={onChange}
+          />
+        </View>
+        <View style={styles.gap}>{content}</View>
+      </ScrollView>
+    </TextScaleCap.Provider>
   );
 }
 

@@ -15,6 +15,7 @@ import { AppCard, EmptyState } from '../views/common';
 import { FetchView } from '../views/fetch-view';
 import { PageBar } from '../views/page-bar';
 import { MessageArea, useMessages } from '../views/message-area';
+import { useTooltip } from '../views/tooltip';
 import { digitsOnly, lookupNumber } from './verify-logic';
 
 const copiedMs = 1000;
@@ -193,7 +194,7 @@ function RecordedForm({ canonical }: { canonical: string }) {
     <View style={styles.recorded}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.fold}
       >
@@ -265,6 +266,7 @@ function CommitLink({ url }: { url: string }) {
 function HashField({ label, value, onCopy }: { label: string; value: string; onCopy: Copy }) {
   const palette = usePalette();
   const texts = useTexts();
+  const tooltip = useTooltip(texts.copyTooltip);
   return (
     <View style={styles.hashField}>
       <View style={styles.row}>
@@ -273,6 +275,7 @@ function HashField({ label, value, onCopy }: { label: string; value: string; onC
           accessibilityRole="button"
           accessibilityLabel={texts.copyTooltip}
           accessibilityHint={label}
+          {...tooltip}
           onPress={() => onCopy(value)}
           hitSlop={8}
           style={styles.copy}

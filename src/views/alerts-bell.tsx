@@ -11,6 +11,7 @@ import { body, useAppTheme } from '../theme';
 import { updates as updateStore, type Updates } from '../update';
 import { badgeLabel, bellTooltip, shownUnread } from './alerts-logic';
 import { isSheetOpen } from './sheet';
+import { useTooltip } from './tooltip';
 import { promptUpdate } from './update-gate';
 
 export interface AlertSources {
@@ -59,6 +60,7 @@ export function AlertsBell({ alerts = alertStore, updates = updateStore }: Alert
   const lang = Scope.useLang();
   const count = useShownUnread(alerts, updates);
   const badge = badgeLabel(count, texts);
+  const tooltip = useTooltip(bellTooltip(count, texts));
   useUpdatePrompt(updates);
 
   // Each bell asks; the store's freshness rule keeps the many bells from refetching.
@@ -70,6 +72,7 @@ export function AlertsBell({ alerts = alertStore, updates = updateStore }: Alert
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={bellTooltip(count, texts)}
+      {...tooltip}
       onPress={() => router.push(paths.alerts)}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.surfaceAlt }]}
       testID="alerts-bell"

@@ -64,3 +64,36 @@ describe('barsLayout', () => {
     expect(slot.observed).toMatchObject({ y: 182, height: 0 });
   });
 });
+
+describe('count labels', () => {
+  // The count labels' extents: monospaced size 9, 5.4 per character, centred on countX.
+  const extents = (groups: Group[], width: number) =>
+    barsLayout(groups, width, 220).slots.map((s) => ({
+      left: s.countX - (s.n.length * 5.4) / 2,
+      right: s.countX + (s.n.length * 5.4) / 2,
+      top: s.countTop,
+    }));
+  const ten = Array.from({ length: 10 }, (_, i) => group(i * 10, 12345, 0.5, 0.5));
+
+  it.each([
+    ['ten groups of five-figure counts on a 360-wide phone', ten, 264],
+    ['ten groups on a wide screen', ten, 600],
+    ['three groups', ten.slice(0, 3), 264],
+  ])('%s: no two labels on a line touch, and none leaves the area', (_, groups, width) => {
+    const labels = extents(groups, width);
+    for (const label of labels) {
+      expect(label.left).toBeGreaterThanOrEqual(0);
+      expect(label.right).toBeLessThanOrEqual(width);
+      // The lower line still ends inside the 38 of room under the baseline (182).
+      expect(label.top + 9).toBeLessThanOrEqual(220);
+    }
+    for (const [i, a] of labels.entries())
+      for (const b of labels.slice(i + 1))
+        if (a.top === b.top) expect(a.right + 2 <= b.left || b.right + 2 <= a.left).toBe(true);
+  });
+
+  it('keeps one line when the labels fit their slots', () => {
+    const tops = extents(ten, 600).map((l) => l.top);
+    expect(new Set(tops)).toEqual(new Set([200]));
+  });
+});

@@ -1,6 +1,6 @@
 // Geometry of the calibration bar chart: where the grid, the two bars of each
 // ten-point group and their labels go in an area of a given size.
-import type { Group } from '../track-record';
+import { differencePoints, type Group } from '../track-record';
 
 /** Left edge of the plot; the grid labels end at `GRID_LABEL_RIGHT`. */
 export const PLOT_LEFT = 30;
@@ -12,7 +12,11 @@ const MAX_BAR = 14;
 const BAR_SHARE = 0.34;
 /** Groups of fewer predictions than this are early data: drawn faint. */
 export const EARLY_GROUP_BELOW = 30;
-const EARLY_OPACITY = 0.35;
+export const EARLY_OPACITY = 0.35;
+// The count labels: monospaced at size 9, each character 0.6 of the size wide.
+const COUNT_CHAR = 9 * 0.6;
+/** How far below the first line a crowded count label moves to its second line. */
+const COUNT_STAGGER = 10;
 
 export interface GridLine {
   readonly y: number;
@@ -36,6 +40,10 @@ export interface Slot {
   readonly lo: string;
   readonly n: string;
   readonly countOpacity: number;
+  /** Centre of the count label: the slot's, held inside the area for the outer ones. */
+  readonly countX: number;
+  /** Top of the count label; every other one a line lower when neighbours would touch. */
+  readonly countTop: number;
 }
 
 export interface BarsLayout {
@@ -64,19 +72,26 @@ export function barsLayout(groups: readonly Group[], width: number, height: numb
     width: bar,
     height: baseline - y(v),
   });
+  const countTop = baseline + 18;
+  const widest = Math.max(0, ...groups.map((group) => `n${group.n}`.length)) * COUNT_CHAR;
+  // Ten groups on a phone leave a slot narrower than "n12345": stagger the labels.
+  const stagger = widest + 4 > slot;
   const slots = groups.map((group, i): Slot => {
     const centre = PLOT_LEFT + slot * (i + 0.5);
     const early = group.n < EARLY_GROUP_BELOW;
+    const half = (`n${group.n}`.length * COUNT_CHAR) / 2;
     return {
       centre,
       predicted: rect(centre - bar - 1, group.meanPredicted),
       observed: rect(centre + 1, group.observed),
-      hitMore: (group.observed - group.meanPredicted) * 100 >= 0,
+      hitMore: differencePoints(group) >= 0,
       opacity: early ? EARLY_OPACITY : 1,
       lo: String(group.lo),
       n: `n${group.n}`,
       countOpacity: early ? 0.7 : 1,
+      countX: Math.min(width - half, Math.max(half, centre)),
+      countTop: stagger && i % 2 === 1 ? countTop + COUNT_STAGGER : countTop,
     };
   });
-  return { baseline, grid, slots, loTop: baseline + 5, countTop: baseline + 18 };
+  return { baseline, grid, slots, loTop: baseline + 5, countTop };
 }

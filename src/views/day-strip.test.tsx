@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInScope } from '../test-utils';
+import { renderInScope, textsAbove } from '../test-utils';
 import { DayStrip } from './day-strip';
 
 function renderStrip(day: string, today: string, lang: 'en' | 'sw' = 'en') {
@@ -22,7 +22,7 @@ describe('DayStrip', () => {
       'Friday 3 January',
       'Saturday 4 January',
     ]);
-    expect(cells.map((c) => c.props.accessibilityState.selected)).toEqual([
+    expect(cells.map((c) => c.props['aria-pressed'])).toEqual([
       false,
       false,
       false,
@@ -53,9 +53,7 @@ describe('DayStrip', () => {
     fireEvent.press(screen.getByLabelText('Wednesday 1 January'));
     fireEvent.press(screen.getByLabelText('Saturday 4 January'));
     expect(onPick.mock.calls).toEqual([['2025-01-01'], ['2025-01-04']]);
-    expect(screen.getByLabelText('Wednesday 1 January').props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByLabelText('Wednesday 1 January').props['aria-pressed']).toBe(true);
   });
 
   describe('calendar', () => {
@@ -101,5 +99,10 @@ describe('DayStrip', () => {
       fireEvent.press(screen.getByText('OK'));
       expect(onPick).toHaveBeenCalledWith('2025-07-15');
     });
+  });
+
+  it('caps every text at 1.2 however large the system text size', () => {
+    renderStrip('2025-01-01', '2025-01-01');
+    expect(textsAbove(1.2)).toEqual([]);
   });
 });

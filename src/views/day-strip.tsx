@@ -37,7 +37,7 @@ function DayCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={longDate(cell.day, texts.localeName)}
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={() => onPick(cell.day)}
       style={[styles.cell, selected && { backgroundColor: palette.accent }]}
     >

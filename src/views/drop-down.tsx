@@ -87,7 +87,7 @@ export function DropDown(props: DropDownProps) {
         ref={box}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={show}
         style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]}
       >

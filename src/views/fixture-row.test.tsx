@@ -6,7 +6,8 @@ import { StyleSheet, Text } from 'react-native';
 import { fixtureJson, prediction, type Json } from '../api/fixtures';
 import { Fixture, type Prediction } from '../api/models';
 import { darkPalette } from '../theme';
-import { renderInScope } from '../test-utils';
+import { renderInScope, setWindow, textsAbove } from '../test-utils';
+import { widestWord } from './fit-words';
 import { FixtureRow } from './fixture-row';
 import * as picks from './picks';
 
@@ -194,5 +195,19 @@ describe('FixtureRow', () => {
     fireEvent.press(screen.getByText('load'));
     expect(best).toHaveBeenCalledTimes(2);
     best.mockRestore();
+  });
+
+  describe('at text scale 2', () => {
+    let restore = () => undefined as void;
+    beforeEach(() => (restore = setWindow(360, 2)));
+    afterEach(() => restore());
+
+    it('caps every text at 1.25 and keeps the kick-off time inside its column', () => {
+      renderRow({ fixture: fixture({ kickoff_utc: '2025-03-15T17:00:00Z', shortlisted: 2 }) });
+      expect(textsAbove(1.25)).toEqual([]);
+      const time = screen.getByText('20:00');
+      const { width } = StyleSheet.flatten(time.props.style);
+      expect(widestWord('20:00', 14) * 1.25).toBeLessThanOrEqual(width as number);
+    });
   });
 });

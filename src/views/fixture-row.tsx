@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Fixture, Prediction } from '../api/models';
 import { useTexts } from '../l10n';
@@ -9,6 +9,7 @@ import { kickoffTime, odds } from '../time';
 import { Bone } from './common';
 import { Crest, LeagueMark } from './crest';
 import { leagueName } from './league-name';
+import { MatchWhen } from './match-when';
 import { openFixture } from './open-fixture';
 import {
   bestPrediction,
@@ -25,6 +26,11 @@ import { lostIcon, wonIcon } from './tags';
 // Rows stack in long lists; beyond this the two sides no longer fit a line.
 const MAX_SCALE = 1.25;
 
+/** The kick-off column: 48 at normal size, growing with the time it holds up to the cap. */
+export function timeColumnWidth(fontScale: number): number {
+  return 48 * Math.min(MAX_SCALE, Math.max(1, fontScale));
+}
+
 export interface FixtureRowProps {
   readonly fixture: Fixture;
   /** The fixture's predictions, in market order; absent when the day has none for it. */
@@ -33,6 +39,8 @@ export interface FixtureRowProps {
   readonly loading: boolean;
   /** Whether the row names its league (lists that are not grouped by league). */
   readonly showLeague: boolean;
+  /** Whether the league line also names the day (lists that span several days). */
+  readonly showDate?: boolean;
   /** The current time, for the live window; now when not given. */
   readonly now?: Date;
 }
@@ -141,8 +149,9 @@ function ShortlistBadge({ count }: { readonly count: number }) {
  * should pass the same `predictions` array while it has not changed.
  */
 export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
-  const { fixture, predictions, loading, showLeague, now } = props;
+  const { fixture, predictions, loading, showLeague, showDate = false, now } = props;
   const palette = usePalette();
+  const { fontScale } = useWindowDimensions();
   const texts = useTexts();
   const headline = bestPrediction(predictions);
   const note = predictionNote(fixture);
@@ -163,12 +172,21 @@ export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
     >
       <Text
         maxFontSizeMultiplier={MAX_SCALE}
-        style={[figures(palette.inkSoft, 14, 700), styles.time]}
+        style={[figures(palette.inkSoft, 14, 700), { width: timeColumnWidth(fontScale) }]}
       >
         {kickoffTime(fixture.kickoff_utc)}
       </Text>
       <View style={styles.grow}>
-        {showLeague && (
+        {showLeague && showDate && (
+          <View style={styles.league}>
+            <MatchWhen
+              league={fixture.league}
+              kickoff={fixture.kickoff_utc}
+              maxFontSizeMultiplier={MAX_SCALE}
+            />
+          </View>
+        )}
+        {showLeague && !showDate && (
           <View style={styles.league}>
             <LeagueMark code={fixture.league} size={14} />
             <Text
@@ -205,7 +223,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     gap: 8,
   },
-  time: { width: 48 },
   grow: { flex: 1 },
   league: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   side: { flexDirection: 'row', alignItems: 'center', gap: 8 },

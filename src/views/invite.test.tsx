@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../config';
@@ -59,6 +59,7 @@ function renderSheetOpener(actions: InviteActions, lang: Lang = 'en') {
 
 const link = (lang: Lang) => `${config.apiBaseUrl}/${lang}/app`;
 const target = (name: string) => screen.getByRole('button', { name });
+const placeOfMessage = () => StyleSheet.flatten(screen.getByTestId('snack-bar-place').props.style);
 
 describe('invite sheet', () => {
   it.each<[Lang, string, string]>([
@@ -87,6 +88,9 @@ describe('invite sheet', () => {
       expect(log).toEqual([`copy ${link('en')}`, `copy ${link('en')}`]);
       expect(screen.getByText('Link copied')).toBeTruthy();
       expect(screen.getByTestId('invite-sheet')).toBeTruthy();
+      // Over the open sheet the message goes to the top, clear of the share targets.
+      expect(placeOfMessage()).toMatchObject({ top: 12 });
+      expect(placeOfMessage().bottom).toBeUndefined();
       act(() => jest.advanceTimersByTime(messageDurationMs));
       expect(screen.queryByText('Link copied')).toBeNull();
     } finally {
@@ -111,6 +115,8 @@ describe('invite sheet', () => {
       'open https://www.instagram.com/',
     ]);
     expect(screen.getByText('Caption copied: paste it in Instagram')).toBeTruthy();
+    // The sheet has gone, so the message takes its usual place at the foot.
+    expect(placeOfMessage().top).toBeUndefined();
   });
 
   it('TikTok in Swahili: the Swahili caption and message', async () => {

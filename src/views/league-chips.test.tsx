@@ -19,7 +19,7 @@ function renderChips(selected: string[], lang: 'en' | 'sw' = 'en') {
 }
 
 const chip = (name: string | RegExp) => screen.getByRole('button', { name });
-const isSelected = (name: string | RegExp) => chip(name).props.accessibilityState.selected;
+const isSelected = (name: string | RegExp) => chip(name).props['aria-pressed'];
 const lastSet = (fn: jest.Mock) => [...(fn.mock.calls.at(-1)?.[0] as Set<string>)];
 
 describe('LeagueChips', () => {

@@ -33,7 +33,7 @@ function Chip({ label, count, selected, clear = false, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={onPress}
       style={[
         styles.chip,

@@ -136,7 +136,7 @@ function Toggle({ expanded, onPress }: { expanded: boolean; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={[styles.toggle, { borderTopColor: palette.border }]}
     >

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { body, useAppTheme } from '../theme';
+import { isSheetOpen } from './sheet';
 
 export interface MessageOptions {
   /** How long the message stays; 4 seconds unless told. */
@@ -25,6 +26,8 @@ interface Shown {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  /** Shown while a sheet was open: it goes at the top, clear of the sheet's buttons. */
+  readonly overSheet: boolean;
 }
 
 let nextId = 0;
@@ -38,7 +41,12 @@ export function MessageArea({ children }: { readonly children?: ReactNode }) {
 
   const show = useCallback<ShowMessage>((text, options) => {
     // A new id restarts the timer, also for the same text shown twice.
-    setShown({ id: ++nextId, text, durationMs: options?.durationMs ?? messageDurationMs });
+    setShown({
+      id: ++nextId,
+      text,
+      durationMs: options?.durationMs ?? messageDurationMs,
+      overSheet: isSheetOpen(),
+    });
   }, []);
 
   useEffect(() => {
@@ -54,20 +62,18 @@ export function MessageArea({ children }: { readonly children?: ReactNode }) {
     <MessageContext.Provider value={show}>
       <View style={styles.area}>
         {children}
-        {shown && <SnackBar key={shown.id} text={shown.text} />}
+        {shown && <SnackBar key={shown.id} text={shown.text} atTop={shown.overSheet} />}
       </View>
     </MessageContext.Provider>
   );
 }
 
-function SnackBar({ text }: { readonly text: string }) {
+function SnackBar({ text, atTop }: { readonly text: string; readonly atTop: boolean }) {
   const { palette, tabBar } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const place = atTop ? { top: insets.top + 12 } : { bottom: insets.bottom + tabBar.height + 12 };
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.floating, { bottom: insets.bottom + tabBar.height + 12 }]}
-    >
+    <View pointerEvents="none" style={[styles.floating, place]} testID="snack-bar-place">
       <View
         testID="snack-bar"
         accessibilityRole="alert"

@@ -50,10 +50,8 @@ describe('MonthGrid', () => {
     fireEvent.press(cell('Tuesday 3 June'));
     fireEvent.press(cell('Monday 2 June'));
     expect(onChoose.mock.calls).toEqual([['2025-06-03']]);
-    expect(cell('Monday 2 June').props.accessibilityState).toEqual({
-      selected: false,
-      disabled: true,
-    });
+    expect(cell('Monday 2 June').props['aria-pressed']).toBe(false);
+    expect(cell('Monday 2 June').props.accessibilityState.disabled).toBe(true);
     expect(figureColor('Monday 2')).toBe(palette.border);
   });
 

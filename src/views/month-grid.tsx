@@ -69,7 +69,8 @@ export function MonthGrid({ month, today, look, onChoose }: MonthGridProps) {
                 key={column}
                 accessibilityRole="button"
                 accessibilityLabel={longDate(day, lang)}
-                accessibilityState={{ selected, disabled: !allowed }}
+                aria-pressed={selected}
+                aria-disabled={!allowed}
                 disabled={!allowed}
                 onPress={() => onChoose(day)}
                 style={[
@@ -106,7 +107,7 @@ export function MonthNav({ month, onMonth, canBack, canForward }: MonthNavProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={step < 0 ? texts.previousMonth : texts.nextMonth}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={() => onMonth(addMonths(month, step))}
       style={styles.navButton}
@@ -152,7 +153,7 @@ export function DayDialog(props: DayDialogProps) {
   const action = (text: string, onPress: () => void, enabled: boolean) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={styles.action}

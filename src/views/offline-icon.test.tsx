@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { ToastAndroid } from 'react-native';
 
 import { connection } from '../api/client';
 import type { Repository } from '../api/repository';
@@ -34,6 +35,20 @@ describe('OfflineIcon', () => {
     expect(screen.getByLabelText('Offline')).toBeTruthy();
     act(() => connection.reportOnline());
     expect(screen.queryByLabelText('Offline')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Offline'],
+    ['sw', 'Huna mtandao'],
+  ] as const)('in %s, a long press shows its name, as a hover does on the web', (lang, name) => {
+    const toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+    show(lang);
+    act(() => connection.reportOffline(new Date('2025-03-07T22:15:00Z')));
+    fireEvent(screen.getByTestId('offline-icon'), 'longPress');
+    expect(toast).toHaveBeenCalledWith(name, ToastAndroid.SHORT);
+    // A long press is not a tap: no dialog opens.
+    expect(screen.queryByTestId('offline-dialog')).toBeNull();
+    toast.mockRestore();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { dateTime } from '../time';
 import { offlineIcon } from './common';
+import { useTooltip } from './tooltip';
 
 /**
  * Shown in the top bar while the service cannot be reached: it says that the
@@ -19,6 +20,7 @@ export function OfflineIcon() {
   const texts = useTexts();
   // The dialog keeps the time it was opened with, even if an older copy is served meanwhile.
   const [shown, setShown] = useState<{ oldest?: Date } | null>(null);
+  const tooltip = useTooltip(texts.offline);
 
   // An open dialog stays until closed, also when the service answers meanwhile.
   if (!state.offline && !shown) return null;
@@ -28,6 +30,7 @@ export function OfflineIcon() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.offline}
+          {...tooltip}
           onPress={() => setShown({ oldest: state.oldestStoredAt })}
           style={styles.button}
           testID="offline-icon"

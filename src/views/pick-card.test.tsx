@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { prediction, type Json } from '../api/fixtures';
 import { darkPalette } from '../theme';
-import { renderInScope } from '../test-utils';
+import { renderInScope, textsAbove } from '../test-utils';
 import { PickCard } from './pick-card';
 import { mixHalf } from './picks';
 
@@ -73,5 +73,10 @@ describe('PickCard', () => {
     renderCard({ fixture: { id: 777 } });
     fireEvent.press(screen.getByRole('button'));
     expect(router.push).toHaveBeenCalledWith('/fixture/777');
+  });
+
+  it('caps every text at 1.1 however large the system text size', () => {
+    renderCard({ shortlist: { included: true, tier: 'banker' } });
+    expect(textsAbove(1.1)).toEqual([]);
   });
 });

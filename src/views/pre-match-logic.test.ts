@@ -10,6 +10,7 @@ import {
   showsH2hBar,
   splitFixture,
   statTiles,
+  statTileWidth,
   tableLines,
 } from './pre-match-logic';
 
@@ -160,5 +161,20 @@ describe('tableLines', () => {
     ],
   ])('%s', (_, overrides, expected) => {
     expect(shape(form(overrides))).toEqual(expected);
+  });
+});
+
+describe('statTileWidth', () => {
+  // The grid is the screen less the page's and the card's margins (64).
+  it.each([
+    ['a 412-wide phone holds three', 412 - 64, 1, 3],
+    ['a 360-wide phone holds two, so no label word is cut', 360 - 64, 1, 2],
+    ['larger text on a 412-wide phone holds two', 412 - 64, 1.3, 2],
+    ['a small text size counts as normal', 412 - 64, 0.85, 3],
+  ])('%s', (_, grid, fontScale, perLine) => {
+    const width = statTileWidth(grid, fontScale);
+    // That many tiles and their gaps fit on one line, one more would not.
+    expect(perLine * width + 8 * (perLine - 1)).toBeLessThanOrEqual(grid);
+    expect((perLine + 1) * width + 8 * perLine).toBeGreaterThan(grid);
   });
 });

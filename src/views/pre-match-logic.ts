@@ -135,6 +135,23 @@ export function statTiles(stats: JsonObject): StatTile[] {
   });
 }
 
+const TILE_GAP = 8;
+const TILE_INSET = 24;
+// The widest word of a tile label ("Yaliyofungwa", "Matches") at size 12 is about 80 wide.
+const LABEL_WORD_ROOM = 84;
+
+/**
+ * Width of one statistics tile in a grid `gridWidth` wide: three to a line
+ * when a label's longest word still fits at the text scale, else two, so that
+ * the two goal tiles never both read "Mechi zenye …".
+ */
+export function statTileWidth(gridWidth: number, fontScale: number): number {
+  const width = (perLine: number) => (gridWidth - TILE_GAP * (perLine - 1)) / perLine;
+  const roomy = width(3) - TILE_INSET >= LABEL_WORD_ROOM * Math.max(1, fontScale);
+  // A hair under the exact share keeps rounding from pushing a tile onto the next line.
+  return Math.floor((roomy ? width(3) : width(2)) * 10) / 10 - 0.1;
+}
+
 export interface TableLine {
   readonly row: TableRow;
   /** The side's own row, highlighted among its neighbours. */

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Features, FixtureRef, TableRow, TeamForm } from '../api/models';
 import { useTexts } from '../l10n';
@@ -7,6 +8,7 @@ import { body, condensed, display, figures, label, usePalette, type Palette } fr
 import { matchDate } from '../time';
 import { Panel } from './common';
 import { Crest } from './crest';
+import { FitWords } from './fit-words';
 import {
   formSquare,
   h2hCounts,
@@ -16,6 +18,7 @@ import {
   scoreDisplay,
   showsH2hBar,
   statTiles,
+  statTileWidth,
   tableLines,
   type FormTone,
   type H2hSide,
@@ -207,20 +210,26 @@ function HeadRow({ name, crest, form, home }: TeamDataCardProps) {
 function StatGrid({ stats }: { readonly stats: TeamForm['stats'] }) {
   const palette = usePalette();
   const texts = useTexts();
+  const { fontScale } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(0);
+  const width = gridWidth > 0 ? statTileWidth(gridWidth, fontScale) : undefined;
   return (
-    <View style={styles.tiles}>
+    <View style={styles.tiles} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
       {statTiles(stats).map((tile) => (
         <View
           key={tile.label}
           testID={`stat-${tile.label}`}
-          style={[styles.tile, { backgroundColor: palette.surfaceAlt }]}
+          style={[
+            styles.tile,
+            width === undefined ? styles.tileBeforeLayout : { width },
+            { backgroundColor: palette.surfaceAlt },
+          ]}
         >
-          <Text
+          <FitWords
+            text={texts[tile.label]}
             numberOfLines={2}
             style={body(12, { color: palette.inkSoft, weight: 600, height: 1.2 })}
-          >
-            {texts[tile.label]}
-          </Text>
+          />
           <Text style={[display(palette.ink, 18, { weight: 700 }), styles.tileValue]}>
             {tile.value}
             {tile.detail !== undefined && (
@@ -336,9 +345,10 @@ const styles = StyleSheet.create({
   section: { marginTop: 16 },
   formGap: { marginTop: 6 },
   venueHeading: { marginTop: 12 },
-  // Six tiles, three to a line: equal shares of the line after the two gaps.
+  // Six tiles, three (or on a narrow screen two) to a line.
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tile: { flexGrow: 1, flexBasis: '30%', paddingHorizontal: 12, paddingVertical: 8 },
+  tile: { paddingHorizontal: 12, paddingVertical: 8 },
+  tileBeforeLayout: { flexGrow: 1, flexBasis: '30%' },
   tileValue: { marginTop: 4 },
   // The heads line up with the rows' numbers, which sit inside the rows' margin.
   tableHead: { flexDirection: 'row', paddingRight: 8 },

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { bandJson } from '../api/fixtures';
@@ -59,4 +60,27 @@ describe('CalibrationChart', () => {
     layOut(330);
     expect(rect('bar-predicted-50').fill).toBe(darkPalette.borderStrong);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the early-data key unlike the predicted one in the %s theme',
+    (theme) => {
+      renderInScope(<CalibrationChart bands={[band(0.5, 40, 0.5, 0.5)]} />, { theme });
+      // The coloured boxes before each legend label, with their fills and opacities.
+      const swatches = (label: string) => {
+        const key = screen
+          .getAllByTestId('legend-key')
+          .find((k) => within(k).queryByText(label) !== null)!;
+        return key
+          .findAllByType(View)
+          .map((v) => StyleSheet.flatten(v.props.style))
+          .filter((style) => style?.backgroundColor !== undefined)
+          .map((style) => `${String(style.backgroundColor)}@${style.opacity ?? 1}`);
+      };
+      const predicted = swatches('Predicted');
+      const early = swatches('Early data');
+      expect(predicted).toHaveLength(1);
+      expect(early).not.toContain(predicted[0]);
+      expect(early.length).toBeGreaterThan(1);
+    },
+  );
 });

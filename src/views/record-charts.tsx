@@ -5,7 +5,7 @@ import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { useTexts } from '../l10n';
 import { body, fontFamily, usePalette, type Palette } from '../theme';
 import { groups, type Band, type Group } from '../track-record';
-import { barsLayout, GRID_LABEL_RIGHT, PLOT_LEFT } from './bars-layout';
+import { barsLayout, EARLY_OPACITY, GRID_LABEL_RIGHT, PLOT_LEFT } from './bars-layout';
 import { Panel } from './common';
 import { RecordText } from './record-text';
 
@@ -63,7 +63,7 @@ export const BarsPainter = memo(function BarsPainter(props: BarsPainterProps) {
           slot={slot}
           palette={palette}
           loY={layout.loTop + LABEL_SIZE * DIGIT_RISE}
-          countY={layout.countTop + COUNT_SIZE * DIGIT_RISE}
+          countY={slot.countTop + COUNT_SIZE * DIGIT_RISE}
           label={label}
         />
       ))}
@@ -109,7 +109,7 @@ function Slot(props: {
         {slot.lo}
       </SvgText>
       <SvgText
-        x={slot.centre}
+        x={slot.countX}
         y={countY}
         textAnchor="middle"
         {...label(COUNT_SIZE, palette.inkFaint, slot.countOpacity)}
@@ -132,8 +132,25 @@ export function Key({
 }) {
   const palette = usePalette();
   return (
-    <View style={styles.key}>
+    <View style={styles.key} testID="legend-key">
       <View style={[styles.square, { backgroundColor: color, opacity }]} />
+      <RecordText style={body(12, { color: palette.inkSoft })}>{label}</RecordText>
+    </View>
+  );
+}
+
+/**
+ * The early-data entry: a faded pair of bars, as early groups are drawn, in an
+ * outline. A plain faded grey square would read as "Predicted" in both themes.
+ */
+function EarlyKey({ label }: { label: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.key} testID="legend-key">
+      <View style={[styles.square, styles.pair, { borderColor: palette.inkFaint }]}>
+        <View style={[styles.half, { backgroundColor: palette.borderStrong }]} />
+        <View style={[styles.half, { backgroundColor: palette.positive }]} />
+      </View>
       <RecordText style={body(12, { color: palette.inkSoft })}>{label}</RecordText>
     </View>
   );
@@ -161,7 +178,7 @@ export function CalibrationChart({ bands }: { readonly bands: readonly Band[] })
         <Key color={palette.borderStrong} label={texts.recordPredicted} />
         <Key color={palette.positive} label={texts.recordHitMore} />
         <Key color={palette.negative} label={texts.recordHitLess} />
-        <Key color={palette.inkFaint} opacity={0.35} label={texts.recordEarlyData} />
+        <EarlyKey label={texts.recordEarlyData} />
       </View>
     </Panel>
   );
@@ -172,4 +189,6 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6, marginTop: 12 },
   key: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   square: { width: 10, height: 10 },
+  pair: { flexDirection: 'row', borderWidth: 1, padding: 1, gap: 1 },
+  half: { flex: 1, opacity: EARLY_OPACITY },
 });

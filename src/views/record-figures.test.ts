@@ -112,10 +112,18 @@ describe('bandRows', () => {
 
   it.each([
     ['an exact match is 0.0 pt and counts as hit more', 0.62, 0.62, '0.0 pt', true],
-    ['a tiny shortfall keeps its minus', 0.62, 0.6196, `${MINUS}0.0 pt`, false],
+    ['a shortfall that rounds away reads 0.0 pt, not −0.0 pt', 0.62, 0.6196, '0.0 pt', true],
+    ['a shortfall that shows keeps its minus', 0.62, 0.6149, `${MINUS}0.5 pt`, false],
+    ['the smallest gain that shows', 0.62, 0.6205, '+0.1 pt', true],
   ])('%s', (_name, mean, observed, difference, hitMore) => {
     const [row] = bandRows([band(0.6, 30, mean, observed)]);
     expect([row.difference, row.hitMore, row.early]).toEqual([difference, hitMore, false]);
+  });
+
+  it('reads 0.0 pt in the colour of a hit when summing noise falls just below zero', () => {
+    // Predicted 0.60 × 3 and 0.63 × 7 average 0.621, as observed; in floating point, a hair less.
+    const [row] = bandRows([band(0.6, 3, 0.6, 0.621), band(0.65, 7, 0.63, 0.621)]);
+    expect([row.difference, row.hitMore]).toEqual(['0.0 pt', true]);
   });
 
   it('has no rows when no band has predictions', () => {

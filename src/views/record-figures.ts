@@ -2,7 +2,14 @@
 // league-by-market matrix and the calibration table, kept apart from drawing.
 import type { AppLocalizations } from '../l10n';
 import { pct, signed } from '../time';
-import { groups, type Band, type Figure, type Group, type TrackRecord } from '../track-record';
+import {
+  differencePoints,
+  groups,
+  type Band,
+  type Figure,
+  type Group,
+  type TrackRecord,
+} from '../track-record';
 import { EARLY_GROUP_BELOW } from './bars-layout';
 
 const DASH = '\u2013';
@@ -108,7 +115,7 @@ export interface BandRow {
 }
 
 function rowOf(group: Group): BandRow {
-  const d = (group.observed - group.meanPredicted) * 100;
+  const d = differencePoints(group);
   return {
     key: group.lo,
     range: `${group.lo}\u2013${group.hi}%`,

@@ -6,6 +6,7 @@ import { body, display, figures, label, usePalette, type Palette } from '../them
 import type { Band, Figure, MatrixEntry, TrackRecord } from '../track-record';
 import { Panel } from './common';
 import { LeagueMark } from './crest';
+import { FitWords } from './fit-words';
 import { leagueName } from './league-name';
 import {
   bandRows,
@@ -18,7 +19,7 @@ import {
   shownValue,
   type BandRow,
 } from './record-figures';
-import { RecordText } from './record-text';
+import { RECORD_MAX_SCALE, RecordText } from './record-text';
 
 // Early data is marked beside the count it rests on.
 const STAR = '\u2605';
@@ -157,9 +158,12 @@ function Cell(props: {
   const { label: text, value, bold = false, color, palette } = props;
   return (
     <View style={styles.grow}>
-      <RecordText numberOfLines={1} style={label(palette.inkFaint, 10)}>
-        {text.toUpperCase()}
-      </RecordText>
+      <FitWords
+        text={text.toUpperCase()}
+        numberOfLines={2}
+        maxFontSizeMultiplier={RECORD_MAX_SCALE}
+        style={label(palette.inkFaint, 10)}
+      />
       <RecordText style={[figures(color ?? palette.ink, 15, bold ? 750 : 500), styles.cellValue]}>
         {value}
       </RecordText>
@@ -220,7 +224,8 @@ const styles = StyleSheet.create({
   cardCount: { marginTop: 2 },
   lines: { marginTop: 12 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  lineName: { width: 92 },
+  // At least 92, and as wide as the name needs: the bar beside it gives way.
+  lineName: { minWidth: 92, marginRight: 4 },
   track: { flex: 1, height: 6, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0 },
   lineValue: { width: 58, textAlign: 'right' },

@@ -8,6 +8,7 @@ import { correctCount, rowPredictions, winnerOf } from './result-row-logic';
 import { body, figures, fontFamily, label, mono, usePalette, type Palette } from '../theme';
 import { useHalfTurn } from './common';
 import { Crest } from './crest';
+import { MatchWhen } from './match-when';
 import { openFixture } from './open-fixture';
 import { marketName } from './picks';
 import { OutcomeTag } from './tags';
@@ -16,6 +17,8 @@ export interface ResultRowProps {
   readonly result: FixtureResult;
   /** The club screen's variant: a tap on the score expands the row instead of opening the match. */
   readonly expandOnTap?: boolean;
+  /** Whether the row names its league and day (lists that span leagues and days). */
+  readonly showWhen?: boolean;
 }
 
 const turnMs = 150;
@@ -104,7 +107,7 @@ function PredictionsBox({ settled, expanded, onToggle, onOpen }: PredictionsBoxP
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={correct}
         onPress={onToggle}
         style={styles.strip}
@@ -147,7 +150,11 @@ function PredictionsBox({ settled, expanded, onToggle, onOpen }: PredictionsBoxP
  * how its published predictions were settled. The row remembers which match
  * it expanded, so a list that reuses the row for another match starts collapsed.
  */
-export const ResultRow = memo(function ResultRow({ result, expandOnTap = false }: ResultRowProps) {
+export const ResultRow = memo(function ResultRow({
+  result,
+  expandOnTap = false,
+  showWhen = false,
+}: ResultRowProps) {
   const palette = usePalette();
   const texts = useTexts();
   const { fixture } = result;
@@ -161,10 +168,15 @@ export const ResultRow = memo(function ResultRow({ result, expandOnTap = false }
 
   return (
     <View style={[styles.row, { borderTopColor: palette.border }]} testID={`result-${fixture.id}`}>
+      {showWhen && (
+        <View style={styles.when}>
+          <MatchWhen league={fixture.league} kickoff={fixture.kickoff_utc} withTime />
+        </View>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${fixture.home_short} ${ft.home}, ${fixture.away_short} ${ft.away}`}
-        accessibilityState={expandOnTap ? { expanded } : undefined}
+        aria-expanded={expandOnTap ? expanded : undefined}
         onPress={expandOnTap ? toggle : open}
         style={styles.scoreArea}
       >
@@ -200,6 +212,7 @@ const styles = StyleSheet.create({
   scoreColumn: { width: 52, alignItems: 'center' },
   goals: { minHeight: 24, lineHeight: 24, textAlign: 'center', fontVariant: ['tabular-nums'] },
   predictions: { marginTop: 8 },
+  when: { marginBottom: 6 },
   box: { borderWidth: 1 },
   strip: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 12, gap: 8 },
   squares: { flexDirection: 'row', gap: 4 },

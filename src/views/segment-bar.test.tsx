@@ -12,9 +12,7 @@ describe('SortToggle', () => {
   ])('with byKickoff %s, "%s" calls back with %s', (byKickoff, tapped, value) => {
     const onChanged = jest.fn();
     renderInScope(<SortToggle byKickoff={byKickoff} onChanged={onChanged} />);
-    expect(screen.getByRole('button', { name: 'Kick-off' }).props.accessibilityState.selected).toBe(
-      byKickoff,
-    );
+    expect(screen.getByRole('button', { name: 'Kick-off' }).props['aria-pressed']).toBe(byKickoff);
     fireEvent.press(screen.getByText(tapped));
     expect(onChanged).toHaveBeenCalledWith(value);
   });
@@ -36,7 +34,7 @@ describe('Seg', () => {
         onChanged={onChanged}
       />,
     );
-    const selected = screen.getAllByRole('button').map((b) => b.props.accessibilityState.selected);
+    const selected = screen.getAllByRole('button').map((b) => b.props['aria-pressed']);
     expect(selected).toEqual([false, true, false]);
     fireEvent.press(screen.getByText('Calibration'));
     fireEvent.press(screen.getByText('Return'));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n';
 import { body, usePalette } from '../theme';
+import { useTextScaleCap } from './common';
 
 // The toggle sits beside a heading; larger text wraps it instead of pushing the heading out.
 const TOGGLE_MAX_SCALE = 1.1;
@@ -17,10 +18,11 @@ interface SegmentProps {
 function Segment({ label, selected, onPress, variant }: SegmentProps) {
   const palette = usePalette();
   const weight = variant === 'bar' || selected ? 600 : 500;
+  const pageCap = useTextScaleCap();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={onPress}
       style={[
         variant === 'bar' ? styles.barSegment : styles.toggleSegment,
@@ -32,7 +34,7 @@ function Segment({ label, selected, onPress, variant }: SegmentProps) {
     >
       <Text
         numberOfLines={variant === 'bar' ? 1 : undefined}
-        maxFontSizeMultiplier={variant === 'toggle' ? TOGGLE_MAX_SCALE : undefined}
+        maxFontSizeMultiplier={variant === 'toggle' ? TOGGLE_MAX_SCALE : pageCap}
         style={body(14, { color: selected ? palette.ink : palette.inkSoft, weight, height: 1.2 })}
       >
         {label}

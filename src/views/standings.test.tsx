@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { scorerJson, standingRowJson, standingsJson } from '../api/fixtures';
 import { Scorer, Standings } from '../api/models';
 import { renderWith, scriptedRepo } from '../screens/competition-test-kit';
-import { renderInScope } from '../test-utils';
+import { renderInScope, setWindow } from '../test-utils';
+import { widestWord } from './fit-words';
 import { ScorersCard, StandingsPanel } from './standings';
 
 jest.mock('expo-router', () => ({
@@ -14,6 +15,9 @@ jest.mock('expo-router', () => ({
 }));
 
 beforeEach(() => jest.mocked(router.push).mockClear());
+
+let restore = () => undefined as void;
+afterEach(() => restore());
 
 // Icon glyphs (private-use characters) are left out: only the figures and names.
 const cells = (testID: string) =>
@@ -75,6 +79,39 @@ describe('StandingsPanel', () => {
     expect(cells('standing-2')).toEqual(['2', 'Chelsea FC', '27', '0', '50']);
     expect(cells('standing-3')).toEqual(['3', 'Spurs', '28', '-3', '63']);
   });
+
+  it.each([1, 1.37, 1.63, 2])(
+    'keeps every figure inside its column at text scale %s',
+    (fontScale) => {
+      restore = setWindow(360, fontScale);
+      const wide = Standings.fromJson(
+        standingsJson({
+          standings: [
+            standingRowJson({
+              team: { id: 'x', ...noCrest },
+              position: 20,
+              played: 38,
+              goal_difference: -45,
+              points: 100,
+            }),
+          ],
+        }),
+      );
+      renderInScope(<StandingsPanel standings={wide} />);
+      const figures = screen
+        .getByTestId('standing-20')
+        .findAllByType(Text)
+        .filter((node) => /^[-+\d]+$/.test(String(node.props.children)));
+      expect(figures).toHaveLength(4);
+      for (const node of figures) {
+        const drawn = Math.min(fontScale, node.props.maxFontSizeMultiplier ?? Infinity);
+        const { width } = StyleSheet.flatten(node.props.style);
+        expect(widestWord(String(node.props.children), 14) * drawn).toBeLessThanOrEqual(
+          width as number,
+        );
+      }
+    },
+  );
 
   it("opens a club's screen from its row, its id kept in one path segment", () => {
     renderInScope(<StandingsPanel standings={table} />);

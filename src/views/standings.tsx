@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
@@ -19,6 +20,15 @@ import { Bone, Panel } from './common';
 import { Crest } from './crest';
 import { goalDifferenceText } from './standings-logic';
 import { useRequest } from './use-request';
+
+// The figure columns grow with the text they hold, up to this factor: beyond it the
+// club names would have no room left on a phone.
+const FIGURES_MAX_SCALE = 1.3;
+
+/** A figure column `width` wide at normal text size, widened for the text scale in force. */
+export function figureColumn(width: number, fontScale: number): number {
+  return Math.ceil(width * Math.min(FIGURES_MAX_SCALE, Math.max(1, fontScale)));
+}
 
 function openClub(team: ClubRef): void {
   router.push(paths.team(team.id));
@@ -65,13 +75,17 @@ function HeadCell({
   readonly end?: boolean;
 }) {
   const palette = usePalette();
+  const { fontScale } = useWindowDimensions();
   const style: TextStyle[] = [label(palette.inkFaint, 11)];
   return (
     <Text
       numberOfLines={1}
+      maxFontSizeMultiplier={FIGURES_MAX_SCALE}
       style={[
         ...style,
-        width === undefined ? styles.grow : { width, textAlign: end ? 'right' : 'left' },
+        width === undefined
+          ? styles.grow
+          : { width: figureColumn(width, fontScale), textAlign: end ? 'right' : 'left' },
       ]}
     >
       {text}
@@ -81,11 +95,13 @@ function HeadCell({
 
 function TableRow({ row }: { readonly row: StandingRow }) {
   const palette = usePalette();
+  const { fontScale } = useWindowDimensions();
   const figure = (text: string | number, width: number, bold = false) => (
     <Text
+      maxFontSizeMultiplier={FIGURES_MAX_SCALE}
       style={[
         bold ? figures(palette.ink, 14, 750) : figures(palette.inkSoft, 14, 500),
-        { width, textAlign: 'right' },
+        { width: figureColumn(width, fontScale), textAlign: 'right' },
       ]}
     >
       {text}
@@ -93,7 +109,12 @@ function TableRow({ row }: { readonly row: StandingRow }) {
   );
   return (
     <ClubLine team={row.team} style={styles.tableRow} testID={`standing-${row.position}`}>
-      <Text style={[figures(palette.inkSoft, 14, 600), styles.position]}>{row.position}</Text>
+      <Text
+        maxFontSizeMultiplier={FIGURES_MAX_SCALE}
+        style={[figures(palette.inkSoft, 14, 600), { width: figureColumn(28, fontScale) }]}
+      >
+        {row.position}
+      </Text>
       <Crest url={row.team.crest} size={22} />
       <Text
         numberOfLines={1}

@@ -5,6 +5,7 @@ export { PullRefresh } from './pull-refresh';
 export {
   ScrollController,
   ScrollTopButton,
+  scrollTopSize,
   scrollTopThreshold,
   useScrollController,
   type ScrollTarget,
@@ -21,3 +22,4 @@ export {
   type IconName,
   type Inset,
 } from './surfaces';
+export { TextScaleCap, useTextScaleCap } from './text-scale';

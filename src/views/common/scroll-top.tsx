@@ -76,6 +76,8 @@ export function useScrollController(): ScrollController {
 export const scrollTopThreshold = 700;
 
 const size = 48;
+/** The button's side, for lists that leave room under their end to scroll clear of it. */
+export const scrollTopSize = size;
 const fadeMs = 180;
 const scrollMs = 450;
 

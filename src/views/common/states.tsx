@@ -6,6 +6,7 @@ import { useTexts } from '../../l10n';
 import { body, display, usePalette } from '../../theme';
 import { useReducedMotion, nativeDriver } from './motion';
 import { AppCard, OutlinedButton, type IconName } from './surfaces';
+import { useTextScaleCap } from './text-scale';
 
 interface EmptyStateProps {
   readonly title: string;
@@ -17,6 +18,7 @@ interface EmptyStateProps {
 /** A card with an icon badge, a title and optionally a body and a button. */
 export function EmptyState({ title, body: text, icon, button }: EmptyStateProps) {
   const palette = usePalette();
+  const cap = useTextScaleCap();
   return (
     <AppCard padding={20}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 16 }}>
@@ -24,9 +26,16 @@ export function EmptyState({ title, body: text, icon, button }: EmptyStateProps)
           <MaterialIcons name={icon} size={22} color={palette.inkSoft} />
         </View>
         <View style={{ flex: 1, alignItems: 'flex-start' }}>
-          <Text style={display(palette.ink, 17, { weight: 700 })}>{title}</Text>
+          <Text maxFontSizeMultiplier={cap} style={display(palette.ink, 17, { weight: 700 })}>
+            {title}
+          </Text>
           {text !== undefined && (
-            <Text style={[body(15, { color: palette.inkSoft }), { marginTop: 4 }]}>{text}</Text>
+            <Text
+              maxFontSizeMultiplier={cap}
+              style={[body(15, { color: palette.inkSoft }), { marginTop: 4 }]}
+            >
+              {text}
+            </Text>
           )}
           {button !== undefined && <View style={{ marginTop: 12 }}>{button}</View>}
         </View>

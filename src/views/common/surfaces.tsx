@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { display, label, useAppTheme, usePalette } from '../../theme';
+import { useTextScaleCap } from './text-scale';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -105,13 +106,21 @@ export function Bone({
 
 export function EyebrowLabel({ text }: { readonly text: string }) {
   const palette = usePalette();
-  return <Text style={label(palette.inkSoft)}>{text.toUpperCase()}</Text>;
+  return (
+    <Text maxFontSizeMultiplier={useTextScaleCap()} style={label(palette.inkSoft)}>
+      {text.toUpperCase()}
+    </Text>
+  );
 }
 
 export function PageTitle({ text }: { readonly text: string }) {
   const palette = usePalette();
   return (
-    <Text accessibilityRole="header" style={display(palette.ink, 28, { weight: 700 })}>
+    <Text
+      accessibilityRole="header"
+      maxFontSizeMultiplier={useTextScaleCap()}
+      style={display(palette.ink, 28, { weight: 700 })}
+    >
       {text}
     </Text>
   );
@@ -138,7 +147,9 @@ export function OutlinedButton({ label: text, onPress, icon }: OutlinedButtonPro
       ]}
     >
       {icon && <MaterialIcons name={icon} size={18} color={palette.ink} />}
-      <Text style={outlinedButton.text}>{text}</Text>
+      <Text maxFontSizeMultiplier={useTextScaleCap()} style={outlinedButton.text}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Scope } from '../state';
+import { body, usePalette } from '../theme';
+import { dayString, kickoffTime, shortDay } from '../time';
+import { LeagueMark } from './crest';
+import { leagueName } from './league-name';
+
+/** The league mark, then "league · day" (and the kick-off time when asked), on one line. */
+export function MatchWhen({
+  league,
+  kickoff,
+  withTime = false,
+  maxFontSizeMultiplier,
+}: {
+  readonly league: string;
+  readonly kickoff: Date;
+  readonly withTime?: boolean;
+  readonly maxFontSizeMultiplier?: number;
+}) {
+  const palette = usePalette();
+  const lang = Scope.useLang();
+  const day = shortDay(dayString(kickoff), lang);
+  const when = withTime ? `${day}, ${kickoffTime(kickoff)}` : day;
+  return (
+    <View style={styles.line}>
+      <LeagueMark code={league} size={14} />
+      <Text
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        numberOfLines={1}
+        style={[body(12, { color: palette.inkSoft, height: 1.2 }), styles.grow]}
+      >
+        {`${leagueName(league)} · ${when}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+});
