@@ -245,17 +245,22 @@ describe('TrackRecordScreen', () => {
     expect(s.records).toHaveLength(1);
   });
 
-  it('shows the error state when the record fails, and pull-to-refresh loads it again', async () => {
+  it('shows the error state when the record fails; its button and pull-to-refresh load it again', async () => {
     const s = show();
     await s.failRecord();
     expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
+
+    await press(screen.getByText('Try again'));
+    expect(s.records).toHaveLength(2);
     expect(screen.queryByText('Try again')).toBeNull();
+    await s.failRecord();
+    expect(screen.getByText('Try again')).toBeTruthy();
 
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => refresh.props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    expect(s.records).toHaveLength(2);
-    expect(s.bands).toHaveLength(2);
+    expect(s.records).toHaveLength(3);
+    expect(s.bands).toHaveLength(3);
     await s.record(twoLeagues);
     expect(text('kpi-settled')).toHaveTextContent('160');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
