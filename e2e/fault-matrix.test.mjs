@@ -179,7 +179,10 @@ async function waitForState(page, screen, done, timeoutMs, what, given = { up: f
  */
 async function forEachCase(cases, fault, wait) {
   const given = { up: false };
-  const optional = (c) => expectedToChange(c.screen.name, c.profile, fault) !== undefined;
+  const marked = (c) => expectedToChange(c.screen.name, c.profile, fault) !== undefined;
+  const required = cases.filter((c) => !marked(c));
+  // When every row is marked, each gets its full time, so that its figures still mean something.
+  const optional = required.length === 0 ? () => false : marked;
   const rest = cases.filter(optional).map((c) => wait(c, given));
   await Promise.all(cases.filter((c) => !optional(c)).map((c) => wait(c, { up: false })));
   given.up = true;
