@@ -188,8 +188,7 @@ export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
   );
 
   const busy = held.again || held.settledFor !== signature;
-  const failure = held.outcome.status === 'error' ? held.outcome.error : undefined;
-  const retrying = !busy && failure !== undefined && retriesQuietly(failure);
+  const retrying = !busy && held.outcome.status === 'error' && retriesQuietly(held.outcome.error);
   useEffect(() => {
     if (!retrying) return;
     return joinRetryClock(() => void reload({ keepOnError: true }));
