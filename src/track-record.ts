@@ -91,29 +91,71 @@ export type MatrixEntry = readonly [league: string, record: TrackRecord | undefi
 
 const MATRIX_PAIR = 2;
 
+/** Room for a few requests at a time; the others wait their turn, in order. */
+export class RequestSlots {
+  private free: number;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(size: number = MATRIX_PAIR) {
+    this.free = size;
+  }
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.free > 0) this.free -= 1;
+    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.free += 1;
+    }
+  }
+}
+
+export interface MatrixOptions {
+  /** Once aborted, no further request of this load is sent. */
+  readonly signal?: AbortSignal;
+  /**
+   * Shared by the loads of one screen, so that a new load waits for the
+   * requests an abandoned one still has on the wire.
+   */
+  readonly slots?: RequestSlots;
+}
+
+function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new Error('aborted');
+}
+
 /**
  * One record per league for the league-by-market matrix, two requests at a
  * time. Every market is asked for: each league card shows all five. A failed
- * league gets no record; the whole never fails.
+ * league gets no record; the whole fails only when it is aborted.
  */
 export async function loadMatrix(
   repo: RecordSource,
   lang: string,
   leagues: readonly string[],
   filter: RecordFilter,
+  { signal, slots = new RequestSlots() }: MatrixOptions = {},
 ): Promise<MatrixEntry[]> {
   const { tier, from, to } = recordParams(filter);
-  const load = async (league: string): Promise<MatrixEntry> => {
-    try {
-      return [league, (await repo.trackRecord(lang, { tier, league, from, to })).data];
-    } catch {
-      return [league, undefined];
-    }
-  };
+  const load = (league: string): Promise<MatrixEntry> =>
+    slots.run(async () => {
+      // Checked once the turn has come: a request waiting behind another load is never sent.
+      if (signal?.aborted) return [league, undefined];
+      try {
+        return [league, (await repo.trackRecord(lang, { tier, league, from, to })).data];
+      } catch {
+        return [league, undefined];
+      }
+    });
   const entries: MatrixEntry[] = [];
   for (let i = 0; i < leagues.length; i += MATRIX_PAIR) {
+    if (signal?.aborted) throw abortError(signal);
     entries.push(...(await Promise.all(leagues.slice(i, i + MATRIX_PAIR).map(load))));
   }
+  if (signal?.aborted) throw abortError(signal);
   return entries;
 }
 

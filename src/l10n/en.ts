@@ -184,6 +184,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   fixturesTab: 'Fixtures',
   matchdayLine: (matchday) => `Matchday ${matchday}`,
   tableNotAvailable: 'The table is not available yet.',
+  leagueNotFound: 'We could not find this league.',
   noLeagueMatchesOnDay: 'No matches in this league on this day.',
   standingsHeadPosition: '#',
   standingsHeadTeam: 'Team',

@@ -188,6 +188,7 @@ export const AppLocalizationsSw: AppLocalizations = {
   fixturesTab: 'Mechi',
   matchdayLine: (matchday) => `Raundi ya ${matchday}`,
   tableNotAvailable: 'Jedwali halipatikani bado.',
+  leagueNotFound: 'Hatukuipata ligi hii.',
   noLeagueMatchesOnDay: 'Hakuna mechi za ligi hii siku hii.',
   standingsHeadPosition: '#',
   standingsHeadTeam: 'Timu',

@@ -193,6 +193,7 @@ export interface AppLocalizations {
   /** "Matchday 28" / "Raundi ya 28". */
   readonly matchdayLine: (matchday: number) => string;
   readonly tableNotAvailable: string;
+  readonly leagueNotFound: string;
   readonly noLeagueMatchesOnDay: string;
   readonly standingsHeadPosition: string;
   readonly standingsHeadTeam: string;

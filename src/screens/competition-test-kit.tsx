@@ -60,10 +60,14 @@ export function scriptedRepo() {
         for (const c of waiting) c.resolve({ data, stale: false });
       });
     },
-    async fail(name: Method, match?: (args: readonly unknown[]) => boolean) {
+    async fail(
+      name: Method,
+      match?: (args: readonly unknown[]) => boolean,
+      error: unknown = new Error('offline'),
+    ) {
       const waiting = settle(name, match);
       await act(async () => {
-        for (const c of waiting) c.reject(new Error('offline'));
+        for (const c of waiting) c.reject(error);
       });
     },
   };

@@ -103,7 +103,7 @@ describe('LeagueScreen standings tab', () => {
     else await script.answer('standings', table({ standings: [] }));
     await script.answer('scorers', scorers);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText('Try again') !== null).toBe(how === 'fail');
     expect(screen.getByText('Bukayo Saka')).toBeTruthy();
   });
 

@@ -8,7 +8,7 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { eatToday, longDate } from '../time';
-import { Bone, EmptyState, Panel, PullRefresh } from '../views/common';
+import { Bone, EmptyState, FailureState, Panel, PullRefresh } from '../views/common';
 import { LeagueMark } from '../views/crest';
 import { DayStrip } from '../views/day-strip';
 import { FixtureRow } from '../views/fixture-row';
@@ -109,12 +109,19 @@ function TableSkeleton() {
   );
 }
 
-function TableTab({ code, table }: { readonly code: string; readonly table: TableOutcome }) {
+function TableTab(props: {
+  readonly code: string;
+  readonly table: TableOutcome;
+  readonly onRetry: () => void;
+}) {
+  const { code, table, onRetry } = props;
   const texts = useTexts();
   let content;
   if (table.status === 'pending') content = <TableSkeleton />;
   else if (table.status === 'error')
-    content = <EmptyState icon="wifi-off" title={texts.retryTitle} />;
+    content = (
+      <FailureState error={table.error} notFound={texts.leagueNotFound} onRetry={onRetry} />
+    );
   else if (table.data.data.standings.length === 0)
     content = <EmptyState icon="table-chart" title={texts.tableNotAvailable} />;
   else content = <StandingsPanel standings={table.data.data} />;
@@ -160,6 +167,11 @@ function FixturesTab({
   const picks = useRequest(`day-predictions:${day}`, (l) => repo.dayPredictions(day, l));
   const reloadFixtures = fixtures.reload;
   const reloadPicks = picks.reload;
+  const refreshFixtures = fixtures.refresh;
+  const retry = useCallback(() => {
+    void refreshFixtures();
+    void reloadPicks();
+  }, [refreshFixtures, reloadPicks]);
   const reloadBoth = useCallback(() => {
     void reloadFixtures();
     void reloadPicks();
@@ -185,7 +197,8 @@ function FixturesTab({
   const picksLoading = picks.busy && picks.outcome.status !== 'error';
 
   let content;
-  if (list.status === 'error') content = <EmptyState icon="wifi-off" title={texts.retryTitle} />;
+  if (list.status === 'error')
+    content = <FailureState error={list.error} notFound={texts.leagueNotFound} onRetry={retry} />;
   else if (shown === undefined) content = <FixturesSkeleton />;
   else if (shown.length === 0)
     content = <EmptyState icon="event-busy" title={texts.noLeagueMatchesOnDay} />;
@@ -254,6 +267,8 @@ export function LeagueScreen({ code }: { readonly code: string }) {
   const labels = useMemo(() => [texts.standingsTab, texts.fixturesTab], [texts]);
 
   const reloadTable = table.reload;
+  const refreshTable = table.refresh;
+  const retryTable = useCallback(() => void refreshTable(), [refreshTable]);
   const onRefresh = useCallback(() => {
     if (selected === 0) void reloadTable();
     else fixturesTab.current?.reload();
@@ -280,7 +295,7 @@ export function LeagueScreen({ code }: { readonly code: string }) {
         <TabsHeader labels={labels} selected={selected} onSelect={onSelect} />
         <View style={styles.tabs} {...swipe.panHandlers}>
           <View style={selected === 0 ? styles.shown : styles.hidden}>
-            <TableTab code={code} table={table.outcome} />
+            <TableTab code={code} table={table.outcome} onRetry={retryTable} />
           </View>
           {fixturesOpened && (
             <View style={selected === 1 ? styles.shown : styles.hidden}>

@@ -51,11 +51,15 @@ describe('LeaguesScreen', () => {
     expect(router.push).toHaveBeenCalledWith('/leagues/TZPL');
   });
 
-  it('shows the error card without a retry button; a pull asks again', async () => {
+  it('shows the error card with a retry button that loads through the skeleton; a pull asks again too', async () => {
     const { script, pull } = show();
     await script.fail('leagues');
     expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(script.argsOf('leagues')).toHaveLength(2);
     expect(screen.queryByText('Try again')).toBeNull();
+    await script.fail('leagues');
 
     await pull();
     await script.answer('leagues', leagues);

@@ -8,7 +8,7 @@ import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { AppScope, Scope } from '../state';
 import { body, display, usePalette } from '../theme';
-import { AppCard, Bone, EmptyState, PageTitle, Panel, PullRefresh } from '../views/common';
+import { AppCard, Bone, FailureState, PageTitle, Panel, PullRefresh } from '../views/common';
 import { LeagueMark } from '../views/crest';
 import { useRequest } from '../views/use-request';
 
@@ -56,7 +56,7 @@ function LeaguesSkeleton() {
 export function LeaguesScreen() {
   const texts = useTexts();
   const repo = Scope.useRepo();
-  const { outcome, reload } = useRequest('leagues', (lang) => repo.leagues(lang));
+  const { outcome, reload, refresh } = useRequest('leagues', (lang) => repo.leagues(lang));
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -82,7 +82,7 @@ export function LeaguesScreen() {
   let content;
   if (outcome.status === 'pending') content = <LeaguesSkeleton />;
   else if (outcome.status === 'error')
-    content = <EmptyState icon="wifi-off" title={texts.retryTitle} />;
+    content = <FailureState error={outcome.error} onRetry={() => void refresh()} />;
   else
     content = (
       <View style={styles.list}>

@@ -191,7 +191,9 @@ export function ResultsScreen() {
     },
     [day, reload],
   );
-  const onRetry = useCallback(() => void reload(), [reload]);
+  // The skeleton shows while the retry runs, so the press visibly does something.
+  const { refresh } = request;
+  const onRetry = useCallback(() => void refresh(), [refresh]);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void reload().finally(() => setRefreshing(false));

@@ -10,6 +10,7 @@ import {
   teamPageJson,
   type Json,
 } from '../api/fixtures';
+import { ApiException, NetworkError } from '../api/client';
 import { Scorer, Standings, TeamPage } from '../api/models';
 import { renderWith, scriptedRepo } from './competition-test-kit';
 import { TeamScreen } from './team';
@@ -160,12 +161,26 @@ describe('TeamScreen', () => {
     expect(screen.getByText('Open match page')).toBeTruthy();
   });
 
-  it('shows only the not-found card when the page fails', async () => {
+  it('says the club is unknown only for a 404, without a retry', async () => {
     const { script } = show();
-    await script.fail('team');
+    await script.fail('team', undefined, new ApiException(404, 'not_found'));
     expect(screen.getByText('We could not find this club.')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
     expect(script.argsOf('standings')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no network and nothing stored', new NetworkError('network', 'offline')],
+    ['a server error', new ApiException(503, 'unavailable')],
+    ['an unreadable answer', new ApiException(200, 'bad_response')],
+  ])('offers a retry after %s, which loads the page again', async (_, error) => {
+    const { script } = show();
+    await script.fail('team', undefined, error);
+    expect(screen.queryByText('We could not find this club.')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(script.argsOf('team')).toHaveLength(2);
+    await script.answer('team', page());
+    expect(screen.getByText('Arsenal FC')).toBeTruthy();
   });
 
   it.each<[string, string[], string | null]>([
@@ -250,7 +265,7 @@ describe('TeamScreen', () => {
     const { script, setLang } = show();
     await script.answer('team', page());
     await setLang('sw');
-    await script.fail('team');
+    await script.fail('team', undefined, new ApiException(404, 'not_found'));
     expect(screen.getByText('Hatukuipata klabu hii.')).toBeTruthy();
     expect(screen.queryByText('Arsenal FC')).toBeNull();
   });

@@ -5,7 +5,7 @@ import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, label, mono, usePalette, type Palette } from '../theme';
-import { Bone, EmptyState, Panel } from '../views/common';
+import { Bone, FailureState, Panel } from '../views/common';
 import { Crest } from '../views/crest';
 import { PageBar } from '../views/page-bar';
 import { FitWords } from '../views/fit-words';
@@ -197,14 +197,18 @@ export function TeamScreen({ id }: { readonly id: string }) {
   const palette = usePalette();
   const texts = useTexts();
   const repo = Scope.useRepo();
-  const { outcome } = useRequest(`team:${id}`, (lang) => repo.team(id, lang));
+  const { outcome, refresh } = useRequest(`team:${id}`, (lang) => repo.team(id, lang));
 
   let content;
   if (outcome.status === 'pending') content = <PageSkeleton />;
   else if (outcome.status === 'error')
     content = (
       <View style={styles.failure}>
-        <EmptyState icon="search-off" title={texts.clubNotFound} />
+        <FailureState
+          error={outcome.error}
+          notFound={texts.clubNotFound}
+          onRetry={() => void refresh()}
+        />
       </View>
     );
   else

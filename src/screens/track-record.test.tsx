@@ -203,6 +203,51 @@ describe('TrackRecordScreen', () => {
     expect(within(text('filter-market')).getByText('Markets')).toBeTruthy();
   });
 
+  it('lets a new load replace the old matrix requests not yet sent, never more than two on the wire', async () => {
+    const s = show();
+    const fourLeagues = trackRecordJson({
+      by_league: ['EPL', 'LALIGA', 'SERIEA', 'BUNDESLIGA'].map((league) =>
+        figureJson({ league, settled: 10 }),
+      ),
+    });
+    const settled = new Set<Pending>();
+    const answerLeague = (code: string) =>
+      act(async () => {
+        for (const p of s.records.filter((r) => r.params.league === code && !settled.has(r))) {
+          settled.add(p);
+          p.resolve({ data: TrackRecord.fromJson(leagueRecord(10, 0.5, 0)), stale: false });
+        }
+      });
+    const matrixAsked = () =>
+      s.records.filter((r) => r.params.league !== undefined).map((r) => r.params);
+    const onTheWire = () =>
+      s.records.filter((r) => r.params.league !== undefined && !settled.has(r)).length;
+
+    await s.record(fourLeagues);
+    expect(onTheWire()).toBe(2);
+    await openFilters();
+    await choose('filter-tier', 'Solid');
+    await s.record(fourLeagues);
+    // The old pair still runs; the new load waits for it instead of adding two more.
+    expect(onTheWire()).toBe(2);
+
+    await answerLeague('EPL');
+    await answerLeague('LALIGA');
+    await answerLeague('EPL');
+    await answerLeague('LALIGA');
+    await answerLeague('SERIEA');
+    await answerLeague('BUNDESLIGA');
+    expect(matrixAsked()).toEqual([
+      { league: 'EPL' },
+      { league: 'LALIGA' },
+      { tier: 'solid', league: 'EPL' },
+      { tier: 'solid', league: 'LALIGA' },
+      { tier: 'solid', league: 'SERIEA' },
+      { tier: 'solid', league: 'BUNDESLIGA' },
+    ]);
+    expect(screen.getByTestId('matrix-card-BUNDESLIGA')).toBeTruthy();
+  });
+
   it('keeps the shown record while a new filter loads, and starts a matrix for the new answer only', async () => {
     const s = show();
     await s.record(twoLeagues);
@@ -266,17 +311,22 @@ describe('TrackRecordScreen', () => {
     expect(s.records).toHaveLength(1);
   });
 
-  it('shows the error state when the record fails, and pull-to-refresh loads it again', async () => {
+  it('shows the error state when the record fails; its button and pull-to-refresh load it again', async () => {
     const s = show();
     await s.failRecord();
     expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
+
+    await press(screen.getByText('Try again'));
+    expect(s.records).toHaveLength(2);
     expect(screen.queryByText('Try again')).toBeNull();
+    await s.failRecord();
+    expect(screen.getByText('Try again')).toBeTruthy();
 
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => refresh.props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    expect(s.records).toHaveLength(2);
-    expect(s.bands).toHaveLength(2);
+    expect(s.records).toHaveLength(3);
+    expect(s.bands).toHaveLength(3);
     await s.record(twoLeagues);
     expect(text('kpi-settled')).toHaveTextContent('160');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);

@@ -10,11 +10,12 @@ import {
   loadMatrix,
   matrixLeagues,
   recordParams,
+  RequestSlots,
   type MatrixEntry,
   type RecordFilter,
   type TrackRecord,
 } from '../track-record';
-import { EmptyState, offlineIcon, PageTitle, PullRefresh, TextScaleCap } from '../views/common';
+import { EmptyState, FailureState, PageTitle, PullRefresh, TextScaleCap } from '../views/common';
 import { RECORD_MAX_SCALE } from '../views/record-text';
 import { useRequest, type RequestState } from '../views/use-request';
 import { RecordBody, RecordPlaceholder } from './track-record-body';
@@ -44,9 +45,14 @@ function useMatrix(record: RecordRequest, filter: RecordFilter, load: number) {
   const { outcome, busy } = record;
   const answer = !busy && outcome.status === 'data' ? outcome.data.data : undefined;
   const leagues = answer && answer.total.settled !== 0 ? matrixLeagues(answer) : undefined;
+  // One pair of slots for all loads: a replaced load's requests still on the
+  // wire count against the two that may run at a time.
+  const [slots] = useState(() => new RequestSlots());
   const key = `matrix|${leagues === undefined ? 'off' : 'on'}|${load}`;
-  const matrix = useRequest<MatrixAnswer>(key, async (lang) =>
-    leagues === undefined ? { key } : { key, rows: await loadMatrix(repo, lang, leagues, filter) },
+  const matrix = useRequest<MatrixAnswer>(key, async (lang, signal) =>
+    leagues === undefined
+      ? { key }
+      : { key, rows: await loadMatrix(repo, lang, leagues, filter, { signal, slots }) },
   );
   const shown = matrix.outcome;
   return !matrix.busy && shown.status === 'data' && shown.data.key === key
@@ -91,10 +97,18 @@ export function TrackRecordScreen() {
     setLoad(load + 1);
   }, [load]);
 
+  // A retry asks again through the placeholder, so the press visibly does something.
+  const { refresh: refreshRecord } = record;
+  const { refresh: refreshCalibration } = calibration;
+  const onRetry = useCallback(() => {
+    void refreshRecord();
+    void refreshCalibration();
+  }, [refreshRecord, refreshCalibration]);
+
   const { outcome } = record;
   let content;
   if (outcome.status === 'error')
-    content = <EmptyState icon={offlineIcon} title={texts.retryTitle} />;
+    content = <FailureState error={outcome.error} onRetry={onRetry} />;
   else if (outcome.status === 'pending') content = <RecordPlaceholder />;
   else if (outcome.data.data.total.settled === 0)
     content = <EmptyState icon="hourglass-empty" title={texts.recordNothingSettled} />;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ApiException, connection, type Fetched } from '../api/client';
+import type { Fetched } from '../api/client';
 import { useTexts } from '../l10n';
 import type { Lang } from '../state';
-import { EmptyState, PullRefresh, RetryState, SkeletonList } from './common';
+import { FailureState, PullRefresh, SkeletonList } from './common';
 import { useRequest } from './use-request';
 
 export interface FetchViewProps<T> {
@@ -18,21 +18,17 @@ export interface FetchViewProps<T> {
   readonly skeletonCount: number;
 }
 
-function isNotFound(error: unknown): boolean {
-  return error instanceof ApiException && error.status === 404;
-}
-
 /**
  * A scrolling page body that loads one answer: a skeleton while it is on its
  * way, the builder's views for its data, "not found" for a 404, and a retry
- * card for anything else. It loads again quietly when the app comes back
- * online, keeping the shown content until the new answer is there.
+ * card for anything else. Like every request of `useRequest`, it loads again
+ * quietly when the app comes back online and while the service turns it down.
  */
 export function FetchView<T>(props: FetchViewProps<T>) {
   const { requestKey, load, builder, header, skeletonCount } = props;
   const texts = useTexts();
   const request = useRequest(requestKey, load);
-  const { refresh, reload } = request;
+  const { refresh } = request;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -41,18 +37,6 @@ export function FetchView<T>(props: FetchViewProps<T>) {
       mounted.current = false;
     };
   }, []);
-
-  // The generation when the view was built; each later return to online reloads once.
-  const seenGeneration = useRef(connection.generation);
-  useEffect(
-    () =>
-      connection.subscribe(() => {
-        if (connection.generation === seenGeneration.current) return;
-        seenGeneration.current = connection.generation;
-        void reload({ keepOnError: true });
-      }),
-    [reload],
-  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -67,10 +51,14 @@ export function FetchView<T>(props: FetchViewProps<T>) {
     content = <SkeletonList count={skeletonCount} />;
   } else if (outcome.status === 'data') {
     content = builder(outcome.data.data, outcome.data);
-  } else if (isNotFound(outcome.error)) {
-    content = <EmptyState icon="search-off" title={texts.noPredictionWithNumber} />;
   } else {
-    content = <RetryState onRetry={() => void refresh()} />;
+    content = (
+      <FailureState
+        error={outcome.error}
+        notFound={texts.noPredictionWithNumber}
+        onRetry={() => void refresh()}
+      />
+    );
   }
 
   return (

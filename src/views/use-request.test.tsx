@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ApiException, connection, NetworkError } from '../api/client';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
@@ -8,10 +9,15 @@ import { useRequest } from './use-request';
 
 /** Answers are released by the test, in any order. */
 function pendingAnswers() {
-  const waiting: { lang: Lang; key: string; resolve(v: string): void; reject(e: unknown): void }[] =
-    [];
-  const loadFor = (key: string) => (lang: Lang) =>
-    new Promise<string>((resolve, reject) => waiting.push({ lang, key, resolve, reject }));
+  const waiting: {
+    lang: Lang;
+    key: string;
+    signal: AbortSignal;
+    resolve(v: string): void;
+    reject(e: unknown): void;
+  }[] = [];
+  const loadFor = (key: string) => (lang: Lang, signal: AbortSignal) =>
+    new Promise<string>((resolve, reject) => waiting.push({ lang, key, signal, resolve, reject }));
   return { waiting, loadFor };
 }
 
@@ -76,6 +82,14 @@ describe('useRequest', () => {
     expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'one again' });
   });
 
+  it('aborts the signal of a request once it is replaced, and when the view goes away', async () => {
+    const { hook, waiting } = setup('day:1');
+    hook.rerender({ key: 'day:2' });
+    expect(waiting.map((w) => w.signal.aborted)).toEqual([true, false]);
+    hook.unmount();
+    expect(waiting[1].signal.aborted).toBe(true);
+  });
+
   it('drops a failure of a replaced request too', async () => {
     const { hook, waiting } = setup('day:1');
     await flush(() => waiting[0].resolve('one'));
@@ -129,5 +143,77 @@ describe('useRequest', () => {
     );
     await flush(() => undefined);
     expect(hook.result.current.outcome.status).toBe('error');
+  });
+});
+
+describe('useRequest recovering by itself', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Leaves and re-enters the online state: the generation moves by one. */
+  const reconnect = () =>
+    flush(() => {
+      connection.reportOffline();
+      connection.reportOnline();
+    });
+
+  it.each<[string, boolean]>([
+    ['data', true],
+    ['a failure', false],
+  ])('reloads once per return to online, keeping %s on screen until the answer', async (_, ok) => {
+    const { hook, waiting } = setup('day:1');
+    await flush(() =>
+      ok ? waiting[0].resolve('old') : waiting[0].reject(new NetworkError('network', 'x')),
+    );
+    const before = hook.result.current.outcome;
+    expect(before.status).toBe(ok ? 'data' : 'error');
+
+    await flush(() => connection.reportOffline());
+    expect(waiting).toHaveLength(1);
+    await flush(() => connection.reportOnline());
+    expect(waiting).toHaveLength(2);
+    expect(hook.result.current.outcome).toBe(before);
+
+    await flush(() => waiting[1].resolve('new'));
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'new' });
+    await reconnect();
+    expect(waiting).toHaveLength(3);
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['a server error', true, new ApiException(503, 'unavailable')],
+    ['too many requests', true, new ApiException(429, 'rate_limited')],
+    ['an unreadable answer', true, new ApiException(200, 'bad_response')],
+    ['a reader type error', true, new TypeError('data.id: expected number')],
+    // A network failure sets the app offline; its return to online reloads.
+    ['a network failure', false, new NetworkError('network', 'refused')],
+    ['not found', false, new ApiException(404, 'not_found')],
+  ])('after %s, tries again every 20 s by itself: %s', async (_, retries, error) => {
+    jest.useFakeTimers();
+    const { hook, waiting } = setup('day:1');
+    await flush(() => waiting[0].reject(error));
+    await flush(() => jest.advanceTimersByTime(19_999));
+    expect(waiting).toHaveLength(1);
+    await flush(() => jest.advanceTimersByTime(1));
+    expect(waiting).toHaveLength(retries ? 2 : 1);
+    if (!retries) return;
+
+    // The retry keeps the failure on screen; the next one waits another 20 s.
+    expect(hook.result.current.outcome).toEqual({ status: 'error', error });
+    await flush(() => waiting[1].reject(error));
+    await flush(() => jest.advanceTimersByTime(20_000));
+    expect(waiting).toHaveLength(3);
+    await flush(() => waiting[2].resolve('back'));
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'back' });
+    await flush(() => jest.advanceTimersByTime(60_000));
+    expect(waiting).toHaveLength(3);
+  });
+
+  it('stops retrying when the view goes away', async () => {
+    jest.useFakeTimers();
+    const { hook, waiting } = setup('day:1');
+    await flush(() => waiting[0].reject(new ApiException(503, 'unavailable')));
+    hook.unmount();
+    await flush(() => jest.advanceTimersByTime(60_000));
+    expect(waiting).toHaveLength(1);
   });
 });

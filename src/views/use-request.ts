@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { ApiException, connection, NetworkError } from '../api/client';
 import { Scope, type Lang } from '../state';
 
 export type Outcome<T> =
@@ -38,12 +39,56 @@ interface Lifetime {
 
 const pending: Outcome<never> = Object.freeze({ status: 'pending' });
 
-function call<T>(load: (lang: Lang) => Promise<T>, lang: Lang): Promise<T> {
+/** A load is given the language and a signal that aborts once its answer is no longer wanted. */
+export type Load<T> = (lang: Lang, signal: AbortSignal) => Promise<T>;
+
+function call<T>(load: Load<T>, lang: Lang, signal: AbortSignal): Promise<T> {
   try {
-    return load(lang);
+    return load(lang, signal);
   } catch (error) {
     return Promise.reject(error);
   }
+}
+
+/** Only a 404 means that the thing asked for does not exist; nothing brings it back. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof ApiException && error.status === 404;
+}
+
+/**
+ * How often a section that the service turned down asks again. It matches the
+ * connection probe, which covers network failures: those set the app offline,
+ * and its return to online reloads every section.
+ */
+export const retryIntervalMs = 20_000;
+
+/**
+ * A failure after which the section tries again by itself: the service
+ * answered, but not usably (a 5xx, a 429 after its retries, an unreadable
+ * body). Such answers leave the app online, so no reconnection would ever
+ * reload the section.
+ */
+function retriesQuietly(error: unknown): boolean {
+  return !(error instanceof NetworkError) && !isNotFound(error);
+}
+
+// One clock for every failed section, so that sections asking for the same
+// answer retry together and share one request in flight.
+const retryListeners = new Set<() => void>();
+let retryTimer: ReturnType<typeof setInterval> | undefined;
+
+function joinRetryClock(listener: () => void): () => void {
+  retryListeners.add(listener);
+  retryTimer ??= setInterval(() => {
+    for (const l of [...retryListeners]) l();
+  }, retryIntervalMs);
+  return () => {
+    retryListeners.delete(listener);
+    if (retryListeners.size === 0 && retryTimer !== undefined) {
+      clearInterval(retryTimer);
+      retryTimer = undefined;
+    }
+  };
 }
 
 /**
@@ -51,9 +96,13 @@ function call<T>(load: (lang: Lang) => Promise<T>, lang: Lang): Promise<T> {
  * `key` or the active language changes, keeping the previous outcome on
  * screen meanwhile. Only the latest request may set the outcome: an answer
  * that arrives after its request was replaced, or after the view went away,
- * is dropped.
+ * is dropped, and its signal is aborted.
+ *
+ * It also recovers by itself: it reloads quietly whenever the app comes back
+ * online, and while it shows a failure of the service's (not a 404) it tries
+ * again every `retryIntervalMs`.
  */
-export function useRequest<T>(key: string, load: (lang: Lang) => Promise<T>): RequestState<T> {
+export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
   const lang = Scope.useLang();
   const signature = `${lang}\u0000${key}`;
   const [held, setHeld] = useState<Held<T>>({ outcome: pending, again: false });
@@ -72,12 +121,16 @@ export function useRequest<T>(key: string, load: (lang: Lang) => Promise<T>): Re
   });
   const latest = useRef(0);
   const lifetime = useRef<Lifetime>({ live: false });
+  const aborter = useRef<AbortController | undefined>(undefined);
 
   const start = useCallback(
     (life: Lifetime, keepOnError: boolean): Promise<void> => {
       const id = ++latest.current;
+      aborter.current?.abort();
+      const controller = new AbortController();
+      aborter.current = controller;
       const current = () => life.live && latest.current === id;
-      return call(loadRef.current, lang).then(
+      return call(loadRef.current, lang, controller.signal).then(
         (data) => {
           if (current())
             setHeld({ outcome: { status: 'data', data }, settledFor: signature, again: false });
@@ -105,6 +158,7 @@ export function useRequest<T>(key: string, load: (lang: Lang) => Promise<T>): Re
     void start(life, false);
     return () => {
       life.live = false;
+      aborter.current?.abort();
     };
   }, [start]);
 
@@ -121,6 +175,24 @@ export function useRequest<T>(key: string, load: (lang: Lang) => Promise<T>): Re
     [start],
   );
 
+  // The generation when the view was built; each later return to online reloads once.
+  const seenGeneration = useRef(connection.generation);
+  useEffect(
+    () =>
+      connection.subscribe(() => {
+        if (connection.generation === seenGeneration.current) return;
+        seenGeneration.current = connection.generation;
+        void reload({ keepOnError: true });
+      }),
+    [reload],
+  );
+
   const busy = held.again || held.settledFor !== signature;
+  const retrying = !busy && held.outcome.status === 'error' && retriesQuietly(held.outcome.error);
+  useEffect(() => {
+    if (!retrying) return;
+    return joinRetryClock(() => void reload({ keepOnError: true }));
+  }, [retrying, reload]);
+
   return { outcome: held.outcome, busy, refresh, reload };
 }

@@ -10,7 +10,7 @@ export {
   useScrollController,
   type ScrollTarget,
 } from './scroll-top';
-export { EmptyState, offlineIcon, RetryState, SkeletonList } from './states';
+export { EmptyState, FailureState, offlineIcon, RetryState, SkeletonList } from './states';
 export {
   AppCard,
   Bone,

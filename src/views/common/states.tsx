@@ -4,6 +4,7 @@ import { Animated, Easing, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
 import { body, display, usePalette } from '../../theme';
+import { isNotFound } from '../use-request';
 import { useReducedMotion, nativeDriver } from './motion';
 import { AppCard, OutlinedButton, type IconName } from './surfaces';
 import { useTextScaleCap } from './text-scale';
@@ -56,6 +57,24 @@ export function RetryState({ onRetry }: { readonly onRetry: () => void }) {
       button={<OutlinedButton icon="refresh" label={texts.retryButton} onPress={onRetry} />}
     />
   );
+}
+
+interface FailureStateProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+  /** What a 404 says; without it a 404 is retried like any failure. */
+  readonly notFound?: string;
+}
+
+/**
+ * A failed section: "not found" only for a 404, otherwise the retry card with
+ * its button, the one way back on the web, where pull-to-refresh draws nothing.
+ */
+export function FailureState({ error, onRetry, notFound }: FailureStateProps) {
+  if (notFound !== undefined && isNotFound(error)) {
+    return <EmptyState icon="search-off" title={notFound} />;
+  }
+  return <RetryState onRetry={onRetry} />;
 }
 
 const pulseLow = 0.45;

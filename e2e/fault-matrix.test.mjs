@@ -1,0 +1,334 @@
+// Every main screen under each of the demo service's faults, with an empty
+// profile and after one online visit: it settles on data, stored data with
+// the offline mark, or its retry card (never a blank or endless placeholder),
+// and shows fresh data by itself soon after the fault is cleared.
+//
+// Faults are global to the service, so one fault's cases run together, in
+// parallel pages; the faults themselves run one after another.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { baseUrl, launch, openApp, serviceData } from './support.mjs';
+
+const day = process.env.E2E_DAY ?? '2025-03-08';
+const small = { width: 360, height: 740 };
+
+/** How long a page may take to settle under a fault (a 429 costs 4.5 s of back-off). */
+const settleMs = 25_000;
+/** One probe interval, and a little for the answer to arrive. */
+const freshMs = 25_000;
+
+/** Fault settings; the counted ones are set high enough to last the whole case. */
+const faults = {
+  status5xx: { status5xx: 10_000 },
+  malformed: { malformed: 10_000 },
+  truncated: { truncated: 10_000 },
+  status429: { status429: 10_000 },
+  down: { down: true },
+};
+/** Faults that the app sees as a failing network rather than as a refusal. */
+const networkFaults = new Set(['truncated', 'down']);
+
+const testId = (id) => `[data-testid="${id}"]`;
+
+/** The screens in the order of `screenTable`. */
+const screenNames = [
+  'Today',
+  'Results',
+  'League',
+  'Fixture',
+  'Club',
+  'Record',
+  'Verification',
+  'Alerts',
+];
+
+/**
+ * Each screen: its path, what shows each of its sections' data, and the
+ * request whose good answer means it has loaded afresh. `tab` screens carry
+ * the top bar with the offline mark.
+ */
+async function screenTable() {
+  const [prediction] = await serviceData('/v1/predictions', {
+    date: day,
+    market: '1x2',
+    limit: '1',
+  });
+  const [fixture] = await serviceData('/v1/fixtures', { date: day });
+  const standings = await serviceData('/v1/standings', { league: 'EPL' });
+  const club = standings.standings[0].team.id;
+  return [
+    {
+      name: 'Today',
+      path: '/',
+      tab: true,
+      data: [testId('carousel-card'), '[data-testid^="day-item-"]'],
+      fresh: /\/v1\/shortlist\?/,
+    },
+    {
+      name: 'Results',
+      path: '/results',
+      tab: true,
+      data: [testId('day-won')],
+      fresh: /\/v1\/results\?/,
+    },
+    {
+      name: 'League',
+      path: '/leagues/EPL',
+      data: [testId('standings-head')],
+      fresh: /\/v1\/standings\?league=EPL/,
+    },
+    {
+      name: 'Fixture',
+      path: `/fixture/${fixture.id}`,
+      data: [testId('fixture-score')],
+      fresh: new RegExp(`/v1/fixtures/${fixture.id}\\?`),
+    },
+    {
+      name: 'Club',
+      path: `/teams/${club}`,
+      data: ['text=Next matches'],
+      fresh: new RegExp(`/v1/teams/${club}/matches\\?`),
+    },
+    {
+      name: 'Record',
+      path: '/track-record',
+      tab: true,
+      data: [testId('kpi-settled')],
+      fresh: /\/v1\/track-record\?/,
+    },
+    {
+      name: 'Verification',
+      path: `/more/verify/${prediction.id}`,
+      data: [testId('verify-seq')],
+      fresh: new RegExp(`/v1/predictions/${prediction.id}/verify\\?`),
+    },
+    {
+      name: 'Alerts',
+      path: '/alerts',
+      data: [testId('alert-title')],
+      fresh: /\/v1\/bets\?/,
+    },
+  ];
+}
+
+/**
+ * Rows that fail for now on items mended on other branches: they run, but do
+ * not fail the suite. The alerts screen's own states (loading, could not
+ * load, a refresh when opened); and the memory cache, which keeps an
+ * unreadable 200 answer for 20 seconds, so that a retry 20 seconds after the
+ * failure (or after the prefetcher asked the same) still meets the bad answer.
+ */
+function expectedToChange(name, profile, fault) {
+  if (fault === 'malformed' && name !== 'Alerts') {
+    return 'the memory cache keeps unreadable answers';
+  }
+  if (name !== 'Alerts') return undefined;
+  if (profile === 'empty') return 'the alerts screen says "No alerts" when it could not load';
+  if (!networkFaults.has(fault)) return 'nothing refreshes the alerts after a refused answer';
+  return undefined;
+}
+
+/** What the page shows of `screen`, counted over visible elements only. */
+function readState(page, screen) {
+  return page.evaluate((data) => {
+    const visible = (el) =>
+      el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const withText = (text) => {
+      const found = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue === text && node.parentElement && visible(node.parentElement))
+          found.push(node.parentElement);
+      }
+      return found;
+    };
+    const count = (selector) =>
+      selector.startsWith('text=')
+        ? withText(selector.slice(5)).length
+        : [...document.querySelectorAll(selector)].filter(visible).length;
+    return {
+      data: data.filter((selector) => count(selector) > 0).length,
+      retry: withText('Try again').length,
+      loading: count('[role="progressbar"]') + count('[data-testid="picks-loading"]'),
+      offline: count('[data-testid="offline-icon"]') > 0,
+    };
+  }, screen.data);
+}
+
+/**
+ * Polls the page until `done` holds for its state; resolves to that state, or
+ * throws with the last one once the time is up or `given.up` is set.
+ */
+async function waitForState(page, screen, done, timeoutMs, what, given = { up: false }) {
+  const deadline = Date.now() + timeoutMs;
+  let state;
+  for (;;) {
+    state = await readState(page, screen).catch(() => undefined);
+    if (state && done(state)) return state;
+    if (given.up || Date.now() > deadline) {
+      throw new Error(`${what}: last seen ${JSON.stringify(state)}`);
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * Runs `wait` for every case; the rows expected to change get only as long
+ * as the others take, so they never hold the run up.
+ */
+async function forEachCase(cases, fault, wait) {
+  const given = { up: false };
+  const marked = (c) => expectedToChange(c.screen.name, c.profile, fault) !== undefined;
+  const required = cases.filter((c) => !marked(c));
+  // When every row is marked, each gets its full time, so that its figures still mean something.
+  const optional = required.length === 0 ? () => false : marked;
+  const rest = cases.filter(optional).map((c) => wait(c, given));
+  await Promise.all(cases.filter((c) => !optional(c)).map((c) => wait(c, { up: false })));
+  given.up = true;
+  await Promise.all(rest);
+}
+
+const settled = (screen) => (s) => s.loading === 0 && s.data + s.retry >= screen.data.length;
+const freshState = (screen) => (s) =>
+  s.loading === 0 && s.data === screen.data.length && s.retry === 0 && !s.offline;
+
+/** One page of one case, with the page errors and the time of the latest good answer. */
+async function openCase(browser, screen, profile) {
+  const opened = await openApp(browser, screen.path, { viewport: small, installed: true });
+  const entry = { screen, profile, ...opened, lastGood: 0 };
+  opened.page.on('response', (response) => {
+    if (response.status() === 200 && screen.fresh.test(response.url())) entry.lastGood = Date.now();
+  });
+  return entry;
+}
+
+async function setFaults(settings) {
+  const response = await fetch(`${baseUrl}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  if (!response.ok) throw new Error(`fault switch answered ${response.status}`);
+}
+
+async function clearFaults() {
+  await fetch(`${baseUrl}/__faults`, { method: 'DELETE' });
+}
+
+let browser;
+let screens;
+/** One page per screen that has loaded everything once, online. */
+let visited;
+
+before(async () => {
+  await clearFaults();
+  browser = await launch();
+  screens = await screenTable();
+  visited = await Promise.all(screens.map((screen) => openCase(browser, screen, 'visited')));
+  await Promise.all(
+    visited.map((v) =>
+      waitForState(v.page, v.screen, freshState(v.screen), 40_000, `${v.screen.name} online`),
+    ),
+  );
+});
+
+after(async () => {
+  await clearFaults().catch(() => {});
+  await browser?.close();
+});
+
+/**
+ * Runs every case of one fault at once: reloads the visited pages and opens
+ * empty profiles under the fault, waits for each to settle, clears the fault
+ * and waits for fresh data. Returns each case's findings by "screen/profile".
+ */
+async function runFault(fault) {
+  await setFaults(faults[fault]);
+  const empty = [];
+  const findings = new Map();
+  try {
+    const reloads = visited.map(async (v) => {
+      await v.page.reload();
+      return v;
+    });
+    const opens = screens.map(async (screen) => {
+      const entry = await openCase(browser, screen, 'empty');
+      empty.push(entry);
+      return entry;
+    });
+    const cases = await Promise.all([...reloads, ...opens]);
+    await forEachCase(cases, fault, async (c, given) => {
+      const found = {};
+      findings.set(`${c.screen.name}/${c.profile}`, found);
+      try {
+        found.underFault = await waitForState(
+          c.page,
+          c.screen,
+          settled(c.screen),
+          settleMs,
+          'never settled under the fault',
+          given,
+        );
+      } catch (error) {
+        found.settleError = error.message;
+      }
+    });
+
+    await clearFaults();
+    const cleared = Date.now();
+    await forEachCase(cases, fault, async (c, given) => {
+      const found = findings.get(`${c.screen.name}/${c.profile}`);
+      try {
+        await waitForState(
+          c.page,
+          c.screen,
+          (s) => freshState(c.screen)(s) && c.lastGood > cleared,
+          freshMs,
+          'no fresh data after the fault was cleared',
+          given,
+        );
+        found.freshAfterMs = Date.now() - cleared;
+      } catch (error) {
+        found.freshError = error.message;
+      }
+      found.problems = [...c.problems];
+      c.problems.length = 0;
+    });
+  } finally {
+    await clearFaults();
+    await Promise.all(empty.map((e) => e.context.close()));
+  }
+  const times = [...findings].map(([key, f]) => `${key} ${f.freshAfterMs ?? '-'}`);
+  console.log(`${fault}: ms from clearing to fresh data: ${times.join(', ')}`);
+  return findings;
+}
+
+for (const fault of Object.keys(faults)) {
+  describe(`under ${fault}`, () => {
+    let findings;
+    before(async () => {
+      findings = await runFault(fault);
+    });
+
+    for (const profile of ['empty', 'visited']) {
+      for (const name of screenNames) {
+        const todo = expectedToChange(name, profile, fault);
+        test(`${name}, ${profile} profile`, todo ? { todo } : {}, () => {
+          const found = findings.get(`${name}/${profile}`);
+          assert.equal(found.settleError, undefined, found.settleError);
+          const { underFault } = found;
+          const { tab } = screens.find((s) => s.name === name);
+          if (tab && underFault.data > 0 && networkFaults.has(fault)) {
+            assert.ok(underFault.offline, 'stored data shows the offline mark');
+          }
+          if (profile === 'empty' && name !== 'Alerts') {
+            assert.equal(underFault.data, 0, 'nothing stored, so nothing but retry cards');
+          }
+          assert.equal(found.freshError, undefined, found.freshError);
+          assert.deepEqual(found.problems, []);
+        });
+      }
+    }
+  });
+}
