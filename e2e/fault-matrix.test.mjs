@@ -119,13 +119,7 @@ async function screenTable() {
  * unreadable 200 answer for 20 seconds, so that a retry 20 seconds after the
  * failure (or after the prefetcher asked the same) still meets the bad answer.
  */
-function expectedToChange(name, profile, fault) {
-  if (fault === 'malformed' && name !== 'Alerts') {
-    return 'the memory cache keeps unreadable answers';
-  }
-  if (name !== 'Alerts') return undefined;
-  if (profile === 'empty') return 'the alerts screen says "No alerts" when it could not load';
-  if (!networkFaults.has(fault)) return 'nothing refreshes the alerts after a refused answer';
+function expectedToChange() {
   return undefined;
 }
 

@@ -21,6 +21,7 @@ import { AppCard, EmptyState, PullRefresh, RetryState, SkeletonList } from '../v
 import { PageBar } from '../views/page-bar';
 import { withAlpha } from '../views/picks';
 import { UpdateCard } from '../views/update-gate';
+import { joinRetryClock } from '../views/use-request';
 
 const ignore = () => undefined;
 
@@ -45,6 +46,13 @@ export function AlertsScreen({ alerts = alertStore, updates = updateStore }: Ale
   useEffect(() => {
     void alerts.refresh(repo, lang);
   }, [alerts, repo, lang]);
+
+  // A refused answer leaves the app online, so no reconnection would ever refresh the list.
+  const failed = snapshot.failed && !snapshot.refreshing;
+  useEffect(() => {
+    if (!failed) return;
+    return joinRetryClock(() => void alerts.refresh(repo, lang, true).catch(ignore));
+  }, [failed, alerts, repo, lang]);
 
   const unread = shownUnread(snapshot.unread, updates.unread);
   const hasAlerts = snapshot.items.length > 0;

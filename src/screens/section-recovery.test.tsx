@@ -5,12 +5,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Alerts } from '../alerts';
 import { connection, HttpApi } from '../api/client';
 import {
   calibrationDataJson,
   fixtureJson,
   fixtureResultJson,
   leagueJson,
+  predictionJson,
   scorersDataJson,
   shortlistDayJson,
   standingsJson,
@@ -19,6 +21,7 @@ import {
   trackRecordJson,
 } from '../api/fixtures';
 import { Repository } from '../api/repository';
+import { AlertsScreen } from './alerts';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
 import { nodeHttpClient, TestService, type Answer } from '../test-service';
@@ -61,6 +64,13 @@ const healthy: Record<string, unknown> = {
   '/v1/track-record': trackRecordJson(),
   '/v1/track-record/calibration': calibrationDataJson(),
   '/v1/status': statusDataJson(),
+  // A value bet on a match that kicks off tomorrow.
+  '/v1/bets': [
+    predictionJson({
+      id: 31,
+      fixture: { id: 31, kickoff_utc: new Date(Date.now() + 86_400_000).toISOString() },
+    }),
+  ],
 };
 
 const service = new TestService();
@@ -151,6 +161,11 @@ const screens: Record<string, Case> = {
     ui: () => <TrackRecordScreen />,
     cards: 1,
     back: () => screen.queryByTestId('kpi-settled') !== null,
+  },
+  Alerts: {
+    ui: () => <AlertsScreen alerts={new Alerts({ store: new MemoryStore() })} />,
+    cards: 1,
+    back: () => screen.queryByTestId('alert-value:31') !== null,
   },
 };
 

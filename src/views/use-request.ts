@@ -77,7 +77,7 @@ function retriesQuietly(error: unknown): boolean {
 const retryListeners = new Set<() => void>();
 let retryTimer: ReturnType<typeof setInterval> | undefined;
 
-function joinRetryClock(listener: () => void): () => void {
+export function joinRetryClock(listener: () => void): () => void {
   retryListeners.add(listener);
   retryTimer ??= setInterval(() => {
     for (const l of [...retryListeners]) l();
