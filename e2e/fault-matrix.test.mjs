@@ -112,17 +112,6 @@ async function screenTable() {
   ];
 }
 
-/**
- * Rows that fail for now on items mended on other branches: they run, but do
- * not fail the suite. The alerts screen's own states (loading, could not
- * load, a refresh when opened); and the memory cache, which keeps an
- * unreadable 200 answer for 20 seconds, so that a retry 20 seconds after the
- * failure (or after the prefetcher asked the same) still meets the bad answer.
- */
-function expectedToChange() {
-  return undefined;
-}
-
 /** What the page shows of `screen`, counted over visible elements only. */
 function readState(page, screen) {
   return page.evaluate((data) => {
@@ -152,35 +141,24 @@ function readState(page, screen) {
 
 /**
  * Polls the page until `done` holds for its state; resolves to that state, or
- * throws with the last one once the time is up or `given.up` is set.
+ * throws with the last one once the time is up.
  */
-async function waitForState(page, screen, done, timeoutMs, what, given = { up: false }) {
+async function waitForState(page, screen, done, timeoutMs, what) {
   const deadline = Date.now() + timeoutMs;
   let state;
   for (;;) {
     state = await readState(page, screen).catch(() => undefined);
     if (state && done(state)) return state;
-    if (given.up || Date.now() > deadline) {
+    if (Date.now() > deadline) {
       throw new Error(`${what}: last seen ${JSON.stringify(state)}`);
     }
     await page.waitForTimeout(250);
   }
 }
 
-/**
- * Runs `wait` for every case; the rows expected to change get only as long
- * as the others take, so they never hold the run up.
- */
-async function forEachCase(cases, fault, wait) {
-  const given = { up: false };
-  const marked = (c) => expectedToChange(c.screen.name, c.profile, fault) !== undefined;
-  const required = cases.filter((c) => !marked(c));
-  // When every row is marked, each gets its full time, so that its figures still mean something.
-  const optional = required.length === 0 ? () => false : marked;
-  const rest = cases.filter(optional).map((c) => wait(c, given));
-  await Promise.all(cases.filter((c) => !optional(c)).map((c) => wait(c, { up: false })));
-  given.up = true;
-  await Promise.all(rest);
+/** Runs `wait` for every case at once. */
+async function forEachCase(cases, wait) {
+  await Promise.all(cases.map((c) => wait(c)));
 }
 
 const settled = (screen) => (s) => s.loading === 0 && s.data + s.retry >= screen.data.length;
@@ -252,7 +230,7 @@ async function runFault(fault) {
       return entry;
     });
     const cases = await Promise.all([...reloads, ...opens]);
-    await forEachCase(cases, fault, async (c, given) => {
+    await forEachCase(cases, async (c) => {
       const found = {};
       findings.set(`${c.screen.name}/${c.profile}`, found);
       try {
@@ -262,7 +240,6 @@ async function runFault(fault) {
           settled(c.screen),
           settleMs,
           'never settled under the fault',
-          given,
         );
       } catch (error) {
         found.settleError = error.message;
@@ -271,7 +248,7 @@ async function runFault(fault) {
 
     await clearFaults();
     const cleared = Date.now();
-    await forEachCase(cases, fault, async (c, given) => {
+    await forEachCase(cases, async (c) => {
       const found = findings.get(`${c.screen.name}/${c.profile}`);
       try {
         await waitForState(
@@ -280,7 +257,6 @@ async function runFault(fault) {
           (s) => freshState(c.screen)(s) && c.lastGood > cleared,
           freshMs,
           'no fresh data after the fault was cleared',
-          given,
         );
         found.freshAfterMs = Date.now() - cleared;
       } catch (error) {
@@ -307,8 +283,7 @@ for (const fault of Object.keys(faults)) {
 
     for (const profile of ['empty', 'visited']) {
       for (const name of screenNames) {
-        const todo = expectedToChange(name, profile, fault);
-        test(`${name}, ${profile} profile`, todo ? { todo } : {}, () => {
+        test(`${name}, ${profile} profile`, () => {
           const found = findings.get(`${name}/${profile}`);
           assert.equal(found.settleError, undefined, found.settleError);
           const { underFault } = found;
