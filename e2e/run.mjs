@@ -27,6 +27,7 @@ const buildEnv = {
 
 const sourceRoots = [
   'src',
+  'scripts',
   'assets',
   'app.json',
   'package.json',
@@ -84,6 +85,11 @@ function buildIfStale() {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  const finish = spawnSync('npx', ['tsx', 'scripts/web-export.ts', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (finish.status !== 0) throw new Error('finishing the web export failed');
   writeFileSync(stampFile, JSON.stringify({ env: buildEnv, builtAt }, null, 2));
 }
 
