@@ -36,7 +36,8 @@ const packages: Readonly<Record<FontFamily, string>> = {
 const iconFonts = {
   material: {
     family: 'material',
-    glyphs: '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    glyphs:
+      '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
     font: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
   },
   brands: {
@@ -77,12 +78,20 @@ async function textFaces(dist: string): Promise<TextFace[]> {
   for (const [family, byWeight] of Object.entries(faces) as [FontFamily, typeof faces.Inter][]) {
     const pkg = packages[family];
     for (const [weight, name] of Object.entries(byWeight)) {
-      const css = await fs.readFile(path.join(modules, '@fontsource', pkg, `${weight}.css`), 'utf8');
+      const css = await fs.readFile(
+        path.join(modules, '@fontsource', pkg, `${weight}.css`),
+        'utf8',
+      );
       const files = [];
       for (const subset of subsets) {
         const base = `${pkg}-${subset}-${weight}-normal`;
-        const bytes = await fs.readFile(path.join(modules, '@fontsource', pkg, 'files', `${base}.woff2`));
-        files.push({ url: await writeHashed(dist, base, '.woff2', bytes), range: unicodeRange(css, base) });
+        const bytes = await fs.readFile(
+          path.join(modules, '@fontsource', pkg, 'files', `${base}.woff2`),
+        );
+        files.push({
+          url: await writeHashed(dist, base, '.woff2', bytes),
+          range: unicodeRange(css, base),
+        });
       }
       out.push({ name, files });
     }
@@ -118,9 +127,10 @@ async function appSources(dir: string): Promise<string[]> {
 
 /** An icon font cut to the glyphs the app names; the glyph map stays valid as code points are kept. */
 async function iconSubset(font: (typeof iconFonts)[keyof typeof iconFonts], sources: string[]) {
-  const glyphMap = JSON.parse(
-    await fs.readFile(path.join(modules, font.glyphs), 'utf8'),
-  ) as Record<string, number>;
+  const glyphMap = JSON.parse(await fs.readFile(path.join(modules, font.glyphs), 'utf8')) as Record<
+    string,
+    number
+  >;
   const names = iconNames(sources, glyphMap);
   const text = names.map((n) => String.fromCodePoint(glyphMap[n])).join('');
   const bytes = await subsetFont(await fs.readFile(path.join(modules, font.font)), text, {
@@ -245,7 +255,8 @@ async function main(dist: string): Promise<void> {
     let html = await fs.readFile(page, 'utf8');
     if (html.includes('id="boot-frame"')) continue;
     html = html.replace('<head>', `<head>${head}`);
-    if (faviconUrl !== undefined) html = html.replace('href="/favicon.ico"', `href="${faviconUrl}"`);
+    if (faviconUrl !== undefined)
+      html = html.replace('href="/favicon.ico"', `href="${faviconUrl}"`);
     html = html.replace('<div id="root">', `${frame}<div id="root">`);
     await fs.writeFile(page, html);
   }

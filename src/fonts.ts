@@ -30,7 +30,16 @@ export const faces: Readonly<Record<FontFamily, Readonly<Record<number, string>>
 };
 
 /** The faces the Today screen draws: the web page preloads these before its script runs. */
-export const firstScreenFaces: readonly string[] = [];
+export const firstScreenFaces: readonly string[] = [
+  'Inter_400Regular',
+  'Inter_500Medium',
+  'Inter_600SemiBold',
+  'Inter_700Bold',
+  'SpaceGrotesk_700Bold',
+  'JetBrainsMono_400Regular',
+  'JetBrainsMono_600SemiBold',
+  'JetBrainsMono_700Bold',
+];
 
 /** The weight the toolkit counts a weight as: 650 is bold 700, 550 is 600. */
 export function nominalWeight(weight: number): number {
