@@ -130,7 +130,7 @@ const contentTypes = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 function distFile(pathname) {
