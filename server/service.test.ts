@@ -365,11 +365,12 @@ describe('caching of the web export', () => {
     const etag = raw.headers.etag ?? '';
     const modified = raw.headers['last-modified'] ?? '';
     expect(etag).not.toBe('');
-    for (const validator of [
+    const validators: Record<string, string>[] = [
       { 'if-none-match': etag },
       { 'if-none-match': `"other", ${etag.replace(/^W\//, '')}` },
       { 'if-modified-since': modified },
-    ]) {
+    ];
+    for (const validator of validators) {
       const again = await request(server, target, {
         headers: { ...validator, 'accept-encoding': 'gzip' },
       });
