@@ -30,6 +30,7 @@ const sourceRoots = [
   'scripts',
   'assets',
   'app.json',
+  'metro.config.js',
   'package.json',
   'package-lock.json',
   'babel.config.js',

@@ -8,13 +8,17 @@
  * - preload links for the first screen's faces;
  * - a static frame of the tab shell (top bar, placeholders, tab bar) that the
  *   app removes once it draws;
- * - a favicon under a hashed name, so it can be cached for good.
+ * - a favicon under a hashed name, so it can be cached for good;
+ * - a brotli copy (.br, best quality) beside every file worth compressing, which
+ *   a host sends in place of compressing at the moment of the request.
  * The TTF files the bundler copies for the icon sets are removed: the page
  * declares every family they would load, so nothing asks for them.
  */
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 import subsetFont from 'subset-font';
 
 import { faces, firstScreenFaces, type FontFamily } from '../src/fonts';
@@ -22,6 +26,7 @@ import { AppLocalizationsEn } from '../src/l10n/en';
 import { AppLocalizationsSw } from '../src/l10n/sw';
 import { darkPalette, lightPalette, type Palette } from '../src/palette';
 import { tabRoutes } from '../src/router';
+import { usedGlyphMaps } from './icon-glyphs';
 
 const root = path.join(__dirname, '..');
 const modules = path.join(root, 'node_modules');
@@ -36,14 +41,12 @@ const packages: Readonly<Record<FontFamily, string>> = {
 const iconFonts = {
   material: {
     family: 'material',
-    glyphs:
-      '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    glyphs: 'MaterialIcons.json',
     font: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
   },
   brands: {
     family: 'FontAwesome5Free-Brand',
-    glyphs:
-      '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json',
+    glyphs: 'FontAwesome5Free.json',
     font: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf',
   },
 } as const;
@@ -99,39 +102,10 @@ async function textFaces(dist: string): Promise<TextFace[]> {
   return out;
 }
 
-/**
- * Every icon name the sources spell out as a string: over-counting costs a few
- * bytes, missing one would draw an empty box, so every quoted word counts.
- */
-export function iconNames(sources: readonly string[], glyphMap: Readonly<Record<string, number>>) {
-  const names = new Set<string>();
-  for (const text of sources) {
-    for (const match of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
-      if (Object.hasOwn(glyphMap, match[1])) names.add(match[1]);
-    }
-  }
-  return [...names].sort();
-}
-
-async function appSources(dir: string): Promise<string[]> {
-  const out: string[] = [];
-  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...(await appSources(full)));
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-      out.push(await fs.readFile(full, 'utf8'));
-    }
-  }
-  return out;
-}
-
 /** An icon font cut to the glyphs the app names; the glyph map stays valid as code points are kept. */
-async function iconSubset(font: (typeof iconFonts)[keyof typeof iconFonts], sources: string[]) {
-  const glyphMap = JSON.parse(await fs.readFile(path.join(modules, font.glyphs), 'utf8')) as Record<
-    string,
-    number
-  >;
-  const names = iconNames(sources, glyphMap);
+async function iconSubset(font: (typeof iconFonts)[keyof typeof iconFonts]) {
+  const glyphMap = usedGlyphMaps()[font.glyphs];
+  const names = Object.keys(glyphMap);
   const text = names.map((n) => String.fromCodePoint(glyphMap[n])).join('');
   const bytes = await subsetFont(await fs.readFile(path.join(modules, font.font)), text, {
     targetFormat: 'woff2',
@@ -207,18 +181,32 @@ async function files(dir: string): Promise<string[]> {
   return out;
 }
 
+const compress = promisify(brotliCompress);
+
+/** Writes <file>.br beside each text file, at a quality too slow to spend on every request. */
+async function precompress(dist: string): Promise<void> {
+  const texts = (await files(dist)).filter((f) => /\.(html|js|json|css|svg|map)$/.test(f));
+  await Promise.all(
+    texts.map(async (file) => {
+      const bytes = await fs.readFile(file);
+      const params = {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      };
+      await fs.writeFile(`${file}.br`, await compress(bytes, { params }));
+    }),
+  );
+}
+
 async function main(dist: string): Promise<void> {
   const all = await files(dist);
   const pages = all.filter((f) => f.endsWith('.html'));
   if (pages.length === 0) throw new Error(`no exported pages in ${dist}`);
 
   const text = await textFaces(dist);
-  const sources = await appSources(path.join(root, 'src'));
-  const material = await iconSubset(iconFonts.material, sources);
-  const brands = await iconSubset(iconFonts.brands, sources);
-  const materialMap = JSON.parse(
-    await fs.readFile(path.join(modules, iconFonts.material.glyphs), 'utf8'),
-  ) as Record<string, number>;
+  const material = await iconSubset(iconFonts.material);
+  const brands = await iconSubset(iconFonts.brands);
+  const materialMap = usedGlyphMaps()['MaterialIcons.json'];
 
   const rules = [
     // Icon fonts are a few KB once cut, so they travel inside the page and never wait for a download.
@@ -262,6 +250,7 @@ async function main(dist: string): Promise<void> {
   }
 
   for (const ttf of all.filter((f) => f.endsWith('.ttf'))) await fs.unlink(ttf);
+  await precompress(dist);
 
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(

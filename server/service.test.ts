@@ -4,11 +4,11 @@
  * fault controls.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
 
@@ -409,6 +409,24 @@ describe('caching of the web export', () => {
     });
     expect(raw.headers['content-encoding']).toBe(coding);
     expect(decoded(raw).equals(plain.body)).toBe(true);
+  });
+
+  it.each([
+    ["sends the export's own brotli copy", 0, true],
+    ['ignores a brotli copy older than its file', -60_000, false],
+  ])('%s', async (_, age, used) => {
+    const name = `page-${used}.json`;
+    const file = path.join(root, name);
+    const content = JSON.stringify({ page: 'p'.repeat(900) });
+    writeFileSync(file, content);
+    const copy = brotliCompressSync(Buffer.from(used ? content : JSON.stringify({ stale: 1 })));
+    writeFileSync(`${file}.br`, copy);
+    const when = new Date(Date.now() + age);
+    utimesSync(`${file}.br`, when, when);
+    const raw = await request(server, `/${name}`, { headers: { 'accept-encoding': 'br' } });
+    expect(raw.headers['content-encoding']).toBe('br');
+    expect(decoded(raw).toString()).toBe(content);
+    expect(raw.body.equals(copy)).toBe(used);
   });
 });
 

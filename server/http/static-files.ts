@@ -2,7 +2,8 @@
  * The web export served from the same origin as the service, with a fallback
  * to index.html for the app's own routes. Paths never leave the root folder.
  * Files with a content hash in their name are cached for a year; every other
- * file carries validators, so a second visit costs a 304.
+ * file carries validators, so a second visit costs a 304. A brotli copy the
+ * export made (<file>.br) is sent in place of compressing on the spot.
  */
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
@@ -89,10 +90,21 @@ export class StaticFiles {
       status: 200,
       type: TYPES[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
       bytes,
+      brotli: await this.precompressed(real, stat.mtimeMs),
       headers,
     };
     this.cache.set(real, { mtime: stat.mtimeMs, body });
     return body;
+  }
+
+  /** The export's own brotli copy of a file, unless the file changed after it was made. */
+  private async precompressed(file: string, mtime: number): Promise<Buffer | undefined> {
+    try {
+      const stat = await fs.stat(`${file}.br`);
+      return stat.mtimeMs >= mtime ? await fs.readFile(`${file}.br`) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   async serve(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
