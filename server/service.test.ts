@@ -151,6 +151,22 @@ describe('one service', () => {
     if (coding !== undefined) expect(raw.body.length).toBeLessThan(plain.body.length / 3);
   });
 
+  it('answers a repeated read with 304 while the answer is the same', async () => {
+    const target = `/v1/shortlist?date=${DAY}&lang=en`;
+    const first = await request(server, target);
+    const etag = first.headers.etag ?? '';
+    expect(etag).toMatch(/^W\/"/);
+    const again = await request(server, target, { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['access-control-allow-origin']).toBe('*');
+    const other = await request(server, `/v1/shortlist?date=${DAY}&lang=sw`, {
+      headers: { 'if-none-match': etag },
+    });
+    expect(other.status).toBe(200);
+    expect(other.headers.etag).not.toBe(etag);
+  });
+
   it('points crest addresses at the address the client used, and serves them as PNG', async () => {
     const fixtures = json(
       await request(server, `/v1/fixtures?date=${DAY}&lang=en&limit=1`, {

@@ -2,6 +2,7 @@
  * Writing answers: the JSON envelope, compression when the client accepts it,
  * answers to conditional requests, CORS for reads.
  */
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -37,6 +38,11 @@ export function acceptsGzip(req: IncomingMessage): boolean {
 
 // A middle quality: close to the best ratio for JSON and scripts at a fraction of the time.
 const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
+
+/** A weak validator for `bytes`: it names the content whatever coding carries it. */
+export function etagOf(bytes: Buffer): string {
+  return `W/"${createHash('sha1').update(bytes).digest('base64url')}"`;
+}
 
 /** Whether the request's validators match the body's, so a 304 may answer it. */
 export function notModified(req: IncomingMessage, headers: Readonly<Record<string, string>>) {

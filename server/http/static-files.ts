@@ -5,11 +5,10 @@
  * file carries validators, so a second visit costs a 304. A brotli copy the
  * export made (<file>.br) is sent in place of compressing on the spot.
  */
-import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { errorBody, send, type Body } from './respond';
+import { errorBody, etagOf, send, type Body } from './respond';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -83,7 +82,7 @@ export class StaticFiles {
       ? { 'cache-control': YEAR }
       : {
           'cache-control': 'no-cache',
-          etag: `W/"${createHash('sha1').update(bytes).digest('base64url')}"`,
+          etag: etagOf(bytes),
           'last-modified': new Date(Math.floor(stat.mtimeMs / 1000) * 1000).toUTCString(),
         };
     const body: Body = {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { start, type Started } from '@/main';
+import { dropBootFrame } from '@/platform/boot-frame';
 import { AppRoot, Splash } from '@/screens/shell';
 
 // A deep link to a full-screen route still has the tabs underneath, so back leads somewhere.
@@ -14,7 +15,11 @@ export default function RootLayout() {
     let live = true;
     start().then(
       (value) => live && setStarted(value),
-      (error: unknown) => live && setFailure({ error }),
+      (error: unknown) => {
+        // The page's static frame would cover the error screen.
+        dropBootFrame();
+        if (live) setFailure({ error });
+      },
     );
     return () => {
       live = false;
