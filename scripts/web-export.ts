@@ -11,8 +11,7 @@
  * - a favicon under a hashed name, so it can be cached for good;
  * - a brotli copy (.br, best quality) beside every file worth compressing, which
  *   a host sends in place of compressing at the moment of the request.
- * The TTF files the bundler copies for the icon sets are removed: the page
- * declares every family they would load, so nothing asks for them.
+ * The TTF files the bundler copies for those icon fonts are removed.
  */
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
@@ -249,7 +248,18 @@ async function main(dist: string): Promise<void> {
     await fs.writeFile(page, html);
   }
 
-  for (const ttf of all.filter((f) => f.endsWith('.ttf'))) await fs.unlink(ttf);
+  // The page declares these families, or the app draws no glyph of them, so nothing asks for the
+  // files. Any other icon font keeps its file: the icon set still loads it, if late.
+  const fa5Styles = usedGlyphMaps()['FontAwesome5Free_meta.json'];
+  const unused = (style: string) => (fa5Styles[style] ?? []).length === 0;
+  const replaced = [
+    'MaterialIcons',
+    'FontAwesome5_Brands',
+    ...(unused('regular') ? ['FontAwesome5_Regular'] : []),
+    ...(unused('solid') ? ['FontAwesome5_Solid'] : []),
+  ];
+  const ttfs = all.filter((f) => replaced.some((name) => path.basename(f).startsWith(`${name}.`)));
+  for (const ttf of ttfs) await fs.unlink(ttf);
   await precompress(dist);
 
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
