@@ -27,8 +27,10 @@ const buildEnv = {
 
 const sourceRoots = [
   'src',
+  'scripts',
   'assets',
   'app.json',
+  'metro.config.js',
   'package.json',
   'package-lock.json',
   'babel.config.js',
@@ -85,6 +87,11 @@ export function buildIfStale() {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  const finish = spawnSync('npx', ['tsx', 'scripts/web-export.ts', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (finish.status !== 0) throw new Error('finishing the web export failed');
   writeFileSync(stampFile, JSON.stringify({ env: buildEnv, builtAt }, null, 2));
 }
 

@@ -87,7 +87,7 @@ export async function openApp(
   return { context, page, problems };
 }
 
-/** Waits for the shell: the tab bar is up once start-up and fonts are done. */
+/** Waits for the shell: the tab bar is up once start-up is done (fonts never hold it). */
 export async function waitForShell(page) {
   await page.getByTestId('tab-index').waitFor({ state: 'visible', timeout: 30_000 });
 }
@@ -130,7 +130,7 @@ const contentTypes = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 function distFile(pathname) {

@@ -15,7 +15,7 @@ import { downloadPage, invitePage } from './http/pages';
 import { plainToday } from './http/plain';
 import { HttpError, Params } from './http/params';
 import { readPing, type Ping } from './http/ping';
-import { CORS, PREFLIGHT, errorBody, jsonBody, send, type Body } from './http/respond';
+import { CORS, PREFLIGHT, errorBody, etagOf, jsonBody, send, type Body } from './http/respond';
 import { StaticFiles } from './http/static-files';
 import { clubCrestPng, leagueEmblemPng } from './images/crests';
 
@@ -202,7 +202,12 @@ class Service {
     const minute = Math.floor(now / 60_000);
     const held = this.answers.get(key);
     if (held !== undefined && held.minute === minute) return send(req, res, held.body, CORS);
-    const body = this.answer(path, query, now, origin);
+    const answer = this.answer(path, query, now, origin);
+    // A validator lets a browser's second visit cost a 304 for every answer that did not change.
+    const body =
+      answer.status === 200
+        ? { ...answer, headers: { ...answer.headers, etag: etagOf(answer.bytes) } }
+        : answer;
     if (body.status === 200) {
       if (this.answers.size >= CACHE_ENTRIES) this.answers.clear();
       this.answers.set(key, { minute, body });

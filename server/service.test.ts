@@ -4,11 +4,11 @@
  * fault controls.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
 
@@ -51,6 +51,14 @@ function request(
     req.on('error', reject);
     req.end(options.body);
   });
+}
+
+/** The body as the client reads it once the content coding is undone. */
+function decoded(raw: Raw): Buffer {
+  const coding = raw.headers['content-encoding'];
+  if (coding === 'br') return brotliDecompressSync(raw.body);
+  if (coding === 'gzip') return gunzipSync(raw.body);
+  return raw.body;
 }
 
 function json(raw: Raw): { data?: unknown; error?: { code: string } } {
@@ -125,17 +133,38 @@ describe('one service', () => {
     expect(json(raw).error?.code).toBe('method_not_allowed');
   });
 
-  it('compresses answers for clients that accept gzip, and only for them', async () => {
+  it.each([
+    ['brotli when offered', 'gzip, br', 'br'],
+    ['gzip when brotli is not offered', 'gzip', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['nothing when gzip is refused', 'gzip;q=0', undefined],
+    ['nothing when nothing is offered', undefined, undefined],
+  ])('compresses JSON answers: %s', async (_, accept, coding) => {
     const target = `/v1/fixtures?date=${DAY}&lang=en&limit=200`;
     const plain = await request(server, target);
-    const zipped = await request(server, target, { headers: { 'accept-encoding': 'gzip, br' } });
-    const refused = await request(server, target, { headers: { 'accept-encoding': 'gzip;q=0' } });
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
-    expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
-    expect(refused.headers['content-encoding']).toBeUndefined();
-    expect(plain.headers.vary).toBe('Accept-Encoding');
+    const headers: Record<string, string> =
+      accept === undefined ? {} : { 'accept-encoding': accept };
+    const raw = await request(server, target, { headers });
+    expect(raw.headers['content-encoding']).toBe(coding);
+    expect(raw.headers.vary).toBe('Accept-Encoding');
+    expect(decoded(raw).equals(plain.body)).toBe(true);
+    if (coding !== undefined) expect(raw.body.length).toBeLessThan(plain.body.length / 3);
+  });
+
+  it('answers a repeated read with 304 while the answer is the same', async () => {
+    const target = `/v1/shortlist?date=${DAY}&lang=en`;
+    const first = await request(server, target);
+    const etag = first.headers.etag ?? '';
+    expect(etag).toMatch(/^W\/"/);
+    const again = await request(server, target, { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['access-control-allow-origin']).toBe('*');
+    const other = await request(server, `/v1/shortlist?date=${DAY}&lang=sw`, {
+      headers: { 'if-none-match': etag },
+    });
+    expect(other.status).toBe(200);
+    expect(other.headers.etag).not.toBe(etag);
   });
 
   it('points crest addresses at the address the client used, and serves them as PNG', async () => {
@@ -306,6 +335,114 @@ describe('the web export beside the API', () => {
     const raw = await request(server, target);
     expect(raw.body.toString()).not.toContain(secret);
     expect(raw.status).toBe(400);
+  });
+});
+
+describe('caching of the web export', () => {
+  let server: RunningServer;
+  let root: string;
+  const script = `console.log(${JSON.stringify('x'.repeat(2000))})`;
+  const font = Buffer.from(Array.from({ length: 4000 }, (_, i) => (i * 7919) % 256));
+  beforeAll(async () => {
+    root = path.join(mkdtempSync(path.join(tmpdir(), 'vuroma-cache-')), 'dist');
+    const fonts = path.join(root, 'assets', 'fonts');
+    mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(fonts, { recursive: true });
+    writeFileSync(
+      path.join(root, 'index.html'),
+      `<!doctype html><title>app</title>${' '.repeat(400)}`,
+    );
+    writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', 'entry-0a1b.js'), script);
+    writeFileSync(path.join(fonts, `inter-latin-400-normal.${'ab12'.repeat(8)}.woff2`), font);
+    writeFileSync(path.join(root, `favicon.${'cd34'.repeat(8)}.ico`), font);
+    writeFileSync(path.join(root, 'favicon.ico'), font);
+    writeFileSync(path.join(root, 'metadata.json'), JSON.stringify({ v: 'y'.repeat(500) }));
+    server = await startServer({ port: 0, seed: 7, day: DAY, staticDir: root });
+  });
+  afterAll(() => server.close());
+
+  const year = 'public, max-age=31536000, immutable';
+  it.each([
+    ['the bundle', '/_expo/static/js/web/entry-0a1b.js', year],
+    ['a hashed font', `/assets/fonts/inter-latin-400-normal.${'ab12'.repeat(8)}.woff2`, year],
+    ['the hashed favicon', `/favicon.${'cd34'.repeat(8)}.ico`, year],
+    ['the page', '/', 'validated'],
+    ['a deep link', '/teams/ashcombe-rovers', 'validated'],
+    ['the plain favicon', '/favicon.ico', 'validated'],
+    ['a file without a hash', '/metadata.json', 'validated'],
+  ])('%s: %s', async (_, target, policy) => {
+    const raw = await request(server, target);
+    expect(raw.status).toBe(200);
+    if (policy === year) {
+      expect(raw.headers['cache-control']).toBe(year);
+      return;
+    }
+    expect(raw.headers['cache-control']).toBe('no-cache');
+    const etag = raw.headers.etag ?? '';
+    const modified = raw.headers['last-modified'] ?? '';
+    expect(etag).not.toBe('');
+    const validators: Record<string, string>[] = [
+      { 'if-none-match': etag },
+      { 'if-none-match': `"other", ${etag.replace(/^W\//, '')}` },
+      { 'if-modified-since': modified },
+    ];
+    for (const validator of validators) {
+      const again = await request(server, target, {
+        headers: { ...validator, 'accept-encoding': 'gzip' },
+      });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+    }
+    const stale = await request(server, target, { headers: { 'if-none-match': 'W/"other"' } });
+    expect(stale.status).toBe(200);
+    expect(stale.body.equals(raw.body)).toBe(true);
+  });
+
+  it('sends a changed file whole to a client holding the old validator', async () => {
+    const first = await request(server, '/metadata.json');
+    writeFileSync(path.join(root, 'metadata.json'), JSON.stringify({ v: 'z'.repeat(500) }));
+    const next = await request(server, '/metadata.json', {
+      headers: { 'if-none-match': first.headers.etag ?? '' },
+    });
+    expect(next.status).toBe(200);
+    expect(next.headers.etag).not.toBe(first.headers.etag);
+    expect(json(next)).toEqual({ v: 'z'.repeat(500) });
+  });
+
+  it.each([
+    ['the page', '/', 'br'],
+    ['the bundle', '/_expo/static/js/web/entry-0a1b.js', 'br'],
+    [
+      'a WOFF2 font (compressed already)',
+      `/assets/fonts/inter-latin-400-normal.${'ab12'.repeat(8)}.woff2`,
+      undefined,
+    ],
+  ])('compresses %s when it pays', async (_, target, coding) => {
+    const plain = await request(server, target);
+    const raw = await request(server, target, {
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(raw.headers['content-encoding']).toBe(coding);
+    expect(decoded(raw).equals(plain.body)).toBe(true);
+  });
+
+  it.each([
+    ["sends the export's own brotli copy", 0, true],
+    ['ignores a brotli copy older than its file', -60_000, false],
+  ])('%s', async (_, age, used) => {
+    const name = `page-${used}.json`;
+    const file = path.join(root, name);
+    const content = JSON.stringify({ page: 'p'.repeat(900) });
+    writeFileSync(file, content);
+    const copy = brotliCompressSync(Buffer.from(used ? content : JSON.stringify({ stale: 1 })));
+    writeFileSync(`${file}.br`, copy);
+    const when = new Date(Date.now() + age);
+    utimesSync(`${file}.br`, when, when);
+    const raw = await request(server, `/${name}`, { headers: { 'accept-encoding': 'br' } });
+    expect(raw.headers['content-encoding']).toBe('br');
+    expect(decoded(raw).toString()).toBe(content);
+    expect(raw.body.equals(copy)).toBe(used);
   });
 });
 

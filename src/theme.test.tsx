@@ -1,5 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { Text } from 'react-native';
+
+import appConfig from '../app.json';
+import { faces } from './fonts';
 
 import {
   body,
@@ -7,8 +12,8 @@ import {
   darkPalette,
   display,
   figures,
-  fontMap,
   label,
+  mono,
   lightPalette,
   nominalWeight,
   ThemeProvider,
@@ -45,6 +50,8 @@ describe('palettes', () => {
   });
 });
 
+const shipped = Object.values(faces).flatMap((byWeight) => Object.values(byWeight));
+
 describe('text styles', () => {
   it.each([
     [100, 100],
@@ -63,6 +70,8 @@ describe('text styles', () => {
     ['body 750', body(14, { weight: 750 }), 'Inter_800ExtraBold'],
     ['body default', body(14), 'Inter_400Regular'],
     ['body 300 (lightest shipped file)', body(14, { weight: 300 }), 'Inter_400Regular'],
+    ['body 900 (heaviest shipped file)', body(14, { weight: 900 }), 'Inter_800ExtraBold'],
+    ['mono 500 (between shipped files)', mono('#000', 12, 500), 'JetBrainsMono_400Regular'],
     ['label', label('#000'), 'Inter_700Bold'],
     ['figures 550', figures('#000', 13, 550), 'Inter_600SemiBold'],
     ['display default', display('#000', 20), 'SpaceGrotesk_700Bold'],
@@ -74,7 +83,7 @@ describe('text styles', () => {
     ['condensed', condensed('#000'), 'SpaceGrotesk_700Bold'],
   ])('%s draws with a shipped file', (_, style, family) => {
     expect(style.fontFamily).toBe(family);
-    expect(fontMap[family]).toBeDefined();
+    expect(shipped).toContain(family);
     // A weight on top of a static bold file would be emboldened a second time.
     expect(style.fontWeight).toBeUndefined();
   });
@@ -95,5 +104,19 @@ describe('text styles', () => {
   it('draws narrower display type tighter in place of a width axis', () => {
     expect(display('#000', 15).letterSpacing).toBeUndefined();
     expect(condensed('#000').letterSpacing).toBeLessThan(0);
+  });
+});
+
+describe('embedded faces', () => {
+  // A face the styles name but Android does not embed would draw in the system font there.
+  it('are exactly the faces the styles can pick, each an existing file', () => {
+    const plugin = appConfig.expo.plugins.find(
+      (entry): entry is [string, { fonts: string[] }] =>
+        Array.isArray(entry) && entry[0] === 'expo-font',
+    );
+    const files = plugin?.[1].fonts ?? [];
+    const names = files.map((file) => file.replace(/^.*\//, '').replace(/\.ttf$/, ''));
+    expect(names.sort()).toEqual([...shipped].sort());
+    for (const file of files) expect(existsSync(join(__dirname, '..', file))).toBe(true);
   });
 });

@@ -1,27 +1,63 @@
-/** Writing answers: the JSON envelope, compression when the client accepts it, CORS for reads. */
+/**
+ * Writing answers: the JSON envelope, compression when the client accepts it,
+ * answers to conditional requests, CORS for reads.
+ */
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export interface Body {
   readonly status: number;
   readonly type: string;
   readonly bytes: Buffer;
-  /** Gzipped form, made once for bodies that are sent often. */
+  /** Compressed forms, made once for bodies that are sent often. */
   gzipped?: Buffer;
+  brotli?: Buffer;
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-const COMPRESSIBLE = /^(application\/json|text\/|application\/javascript|image\/svg)/;
+// WOFF2, WOFF and images carry their own compression; TTF and OTF do not.
+const COMPRESSIBLE =
+  /^(application\/json|text\/|application\/javascript|image\/svg|image\/x-icon|font\/(ttf|otf))/;
 
-export function acceptsGzip(req: IncomingMessage): boolean {
+/** Whether the Accept-Encoding header allows `coding` (a q of 0 refuses it). */
+export function accepts(req: IncomingMessage, coding: 'gzip' | 'br'): boolean {
   const header = req.headers['accept-encoding'];
   if (typeof header !== 'string') return false;
   return header.split(',').some((part) => {
     const [name, ...rest] = part.trim().split(';');
-    if (name.trim().toLowerCase() !== 'gzip' && name.trim() !== '*') return false;
+    if (name.trim().toLowerCase() !== coding && name.trim() !== '*') return false;
     const q = rest.find((r) => r.trim().startsWith('q='));
     return q === undefined || Number(q.trim().slice(2)) > 0;
   });
+}
+
+export function acceptsGzip(req: IncomingMessage): boolean {
+  return accepts(req, 'gzip');
+}
+
+// A middle quality: close to the best ratio for JSON and scripts at a fraction of the time.
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
+
+/** A weak validator for `bytes`: it names the content whatever coding carries it. */
+export function etagOf(bytes: Buffer): string {
+  return `W/"${createHash('sha1').update(bytes).digest('base64url')}"`;
+}
+
+/** Whether the request's validators match the body's, so a 304 may answer it. */
+export function notModified(req: IncomingMessage, headers: Readonly<Record<string, string>>) {
+  const tag = headers.etag;
+  const match = req.headers['if-none-match'];
+  if (tag !== undefined && typeof match === 'string') {
+    // Weak comparison: the tag names the content whatever coding carried it.
+    const bare = (t: string) => t.trim().replace(/^W\//, '');
+    return match.trim() === '*' || match.split(',').some((t) => bare(t) === bare(tag));
+  }
+  const since = req.headers['if-modified-since'];
+  const modified = headers['last-modified'];
+  if (modified === undefined || typeof since !== 'string') return false;
+  const sinceTime = Date.parse(since);
+  return !Number.isNaN(sinceTime) && Date.parse(modified) <= sinceTime;
 }
 
 export function jsonBody(status: number, payload: unknown): Body {
@@ -51,11 +87,23 @@ export function send(
   let bytes = body.bytes;
   if (COMPRESSIBLE.test(body.type) && bytes.length > 256) {
     headers.vary = 'Accept-Encoding';
-    if (acceptsGzip(req)) {
+    if (accepts(req, 'br')) {
+      body.brotli ??= brotliCompressSync(bytes, BROTLI);
+      bytes = body.brotli;
+      headers['content-encoding'] = 'br';
+    } else if (accepts(req, 'gzip')) {
       body.gzipped ??= gzipSync(bytes);
       bytes = body.gzipped;
       headers['content-encoding'] = 'gzip';
     }
+  }
+  const method = req.method ?? 'GET';
+  if (body.status === 200 && (method === 'GET' || method === 'HEAD') && notModified(req, headers)) {
+    delete headers['content-type'];
+    delete headers['content-encoding'];
+    res.writeHead(304, headers);
+    res.end();
+    return;
   }
   headers['content-length'] = String(bytes.length);
   res.writeHead(body.status, headers);

@@ -1,11 +1,14 @@
 /**
  * The web export served from the same origin as the service, with a fallback
  * to index.html for the app's own routes. Paths never leave the root folder.
+ * Files with a content hash in their name are cached for a year; every other
+ * file carries validators, so a second visit costs a 304. A brotli copy the
+ * export made (<file>.br) is sent in place of compressing on the spot.
  */
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { errorBody, send, type Body } from './respond';
+import { errorBody, etagOf, send, type Body } from './respond';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +30,14 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+const YEAR = 'public, max-age=31536000, immutable';
+
+/** Whether a file's name changes with its content: the bundler's and the export's hashed names. */
+export function hashedName(relative: string): boolean {
+  const posix = relative.split(path.sep).join('/');
+  return posix.startsWith('_expo/static/') || /\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/.test(posix);
+}
 
 /** A request path as a path inside the root, or undefined when it tries to leave it. */
 export function insideRoot(root: string, urlPath: string): string | undefined {
@@ -66,15 +77,33 @@ export class StaticFiles {
     if (stat.isDirectory()) return this.body(path.join(real, 'index.html'));
     const held = this.cache.get(real);
     if (held !== undefined && held.mtime === stat.mtimeMs) return held.body;
-    const immutable = real.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+    const bytes = await fs.readFile(real);
+    const headers: Record<string, string> = hashedName(path.relative(this.root, real))
+      ? { 'cache-control': YEAR }
+      : {
+          'cache-control': 'no-cache',
+          etag: etagOf(bytes),
+          'last-modified': new Date(Math.floor(stat.mtimeMs / 1000) * 1000).toUTCString(),
+        };
     const body: Body = {
       status: 200,
       type: TYPES[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
-      bytes: await fs.readFile(real),
-      headers: { 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' },
+      bytes,
+      brotli: await this.precompressed(real, stat.mtimeMs),
+      headers,
     };
     this.cache.set(real, { mtime: stat.mtimeMs, body });
     return body;
+  }
+
+  /** The export's own brotli copy of a file, unless the file changed after it was made. */
+  private async precompressed(file: string, mtime: number): Promise<Buffer | undefined> {
+    try {
+      const stat = await fs.stat(`${file}.br`);
+      return stat.mtimeMs >= mtime ? await fs.readFile(`${file}.br`) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   async serve(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {

@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { start, type Started } from '@/main';
+import { dropBootFrame } from '@/platform/boot-frame';
 import { AppRoot, Splash } from '@/screens/shell';
-import { fontMap } from '@/theme';
 
 // A deep link to a full-screen route still has the tabs underneath, so back leads somewhere.
 export const unstable_settings = { anchor: '(tabs)' };
@@ -11,14 +10,16 @@ export const unstable_settings = { anchor: '(tabs)' };
 export default function RootLayout() {
   const [started, setStarted] = useState<Started | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  // A font that fails to load falls back to the system face rather than holding the app.
-  const [fontsLoaded, fontError] = useFonts(fontMap);
 
   useEffect(() => {
     let live = true;
     start().then(
       (value) => live && setStarted(value),
-      (error: unknown) => live && setFailure({ error }),
+      (error: unknown) => {
+        // The page's static frame would cover the error screen.
+        dropBootFrame();
+        if (live) setFailure({ error });
+      },
     );
     return () => {
       live = false;
@@ -27,6 +28,7 @@ export default function RootLayout() {
 
   // Thrown to the router's error boundary instead of leaving a blank splash for ever.
   if (failure) throw failure.error;
-  if (!started || !(fontsLoaded || fontError)) return <Splash />;
+  // Fonts never hold the app: Android embeds its faces and the web page swaps them in as they arrive.
+  if (!started) return <Splash />;
   return <AppRoot started={started} />;
 }

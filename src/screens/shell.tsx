@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../l10n';
+import { dropBootFrame } from '../platform/boot-frame';
 import {
   pushedScreens,
   readParam,
@@ -115,6 +116,7 @@ function RootStack() {
 
 /** Everything above the routes: scope, theme, the phone column and the update gate. */
 export function AppRoot({ started }: { started: ScopeValue }) {
+  useEffect(dropBootFrame, []);
   return (
     <AppScope.Provider settings={started.settings} repo={started.repo}>
       <Themed>

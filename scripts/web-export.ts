@@ -1,0 +1,277 @@
+/**
+ * Finishes the web export in the folder given (dist by default) so that its
+ * first paint waits for neither a font nor the script:
+ * - the text faces as WOFF2 files (latin and latin-ext) under hashed names,
+ *   declared with font-display swap under the family names the styles use;
+ * - the icon fonts cut to the glyphs the app names and inlined in the page,
+ *   so icons never wait for a download;
+ * - preload links for the first screen's faces;
+ * - a static frame of the tab shell (top bar, placeholders, tab bar) that the
+ *   app removes once it draws;
+ * - a favicon under a hashed name, so it can be cached for good;
+ * - a brotli copy (.br, best quality) beside every file worth compressing, which
+ *   a host sends in place of compressing at the moment of the request.
+ * The TTF files the bundler copies for those icon fonts are removed.
+ */
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
+import subsetFont from 'subset-font';
+
+import { faces, firstScreenFaces, type FontFamily } from '../src/fonts';
+import { AppLocalizationsEn } from '../src/l10n/en';
+import { AppLocalizationsSw } from '../src/l10n/sw';
+import { darkPalette, lightPalette, type Palette } from '../src/palette';
+import { tabRoutes } from '../src/router';
+import { usedGlyphMaps } from './icon-glyphs';
+
+const root = path.join(__dirname, '..');
+const modules = path.join(root, 'node_modules');
+const subsets = ['latin', 'latin-ext'] as const;
+
+const packages: Readonly<Record<FontFamily, string>> = {
+  Inter: 'inter',
+  SpaceGrotesk: 'space-grotesk',
+  JetBrainsMono: 'jetbrains-mono',
+};
+
+const iconFonts = {
+  material: {
+    family: 'material',
+    glyphs: 'MaterialIcons.json',
+    font: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  },
+  brands: {
+    family: 'FontAwesome5Free-Brand',
+    glyphs: 'FontAwesome5Free.json',
+    font: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf',
+  },
+} as const;
+
+function md5(bytes: Buffer): string {
+  return createHash('md5').update(bytes).digest('hex');
+}
+
+/** Writes `bytes` as assets/fonts/<name>.<hash><ext> and gives its URL path. */
+async function writeHashed(dist: string, name: string, ext: string, bytes: Buffer) {
+  const file = `${name}.${md5(bytes)}${ext}`;
+  await fs.mkdir(path.join(dist, 'assets', 'fonts'), { recursive: true });
+  await fs.writeFile(path.join(dist, 'assets', 'fonts', file), bytes);
+  return `/assets/fonts/${file}`;
+}
+
+/** The unicode-range of one subset, as the package's own style sheet gives it. */
+export function unicodeRange(css: string, fileBase: string): string {
+  const block = css.split('@font-face').find((b) => b.includes(`/files/${fileBase}.woff2`));
+  const range = block?.match(/unicode-range:\s*([^;]+);/)?.[1];
+  if (range === undefined) throw new Error(`no unicode-range for ${fileBase}`);
+  return range.trim();
+}
+
+interface TextFace {
+  readonly name: string;
+  readonly files: readonly { readonly url: string; readonly range: string }[];
+}
+
+async function textFaces(dist: string): Promise<TextFace[]> {
+  const out: TextFace[] = [];
+  for (const [family, byWeight] of Object.entries(faces) as [FontFamily, typeof faces.Inter][]) {
+    const pkg = packages[family];
+    for (const [weight, name] of Object.entries(byWeight)) {
+      const css = await fs.readFile(
+        path.join(modules, '@fontsource', pkg, `${weight}.css`),
+        'utf8',
+      );
+      const files = [];
+      for (const subset of subsets) {
+        const base = `${pkg}-${subset}-${weight}-normal`;
+        const bytes = await fs.readFile(
+          path.join(modules, '@fontsource', pkg, 'files', `${base}.woff2`),
+        );
+        files.push({
+          url: await writeHashed(dist, base, '.woff2', bytes),
+          range: unicodeRange(css, base),
+        });
+      }
+      out.push({ name, files });
+    }
+  }
+  return out;
+}
+
+/** An icon font cut to the glyphs the app names; the glyph map stays valid as code points are kept. */
+async function iconSubset(font: (typeof iconFonts)[keyof typeof iconFonts]) {
+  const glyphMap = usedGlyphMaps()[font.glyphs];
+  const names = Object.keys(glyphMap);
+  const text = names.map((n) => String.fromCodePoint(glyphMap[n])).join('');
+  const bytes = await subsetFont(await fs.readFile(path.join(modules, font.font)), text, {
+    targetFormat: 'woff2',
+  });
+  return { names, bytes: Buffer.from(bytes) };
+}
+
+function fontFace(family: string, src: string, display: string, range?: string): string {
+  const rangeRule = range === undefined ? '' : `;unicode-range:${range}`;
+  return `@font-face{font-family:${JSON.stringify(family)};src:url(${src}) format("woff2");font-display:${display}${rangeRule}}`;
+}
+
+// ---------------------------------------------------------------------------
+// The static frame: drawn by the browser from the page alone, in the stored
+// theme and language, and removed by the app once its own shell is drawn.
+
+function paletteVars(p: Palette): string {
+  return `--bg:${p.background};--ground:${p.surfaceAlt};--surface:${p.surface};--bone:${p.surfaceAlt};--border:${p.border};--ink:${p.ink};--soft:${p.inkSoft};--accent:${p.accent};--pill:${p.accentSoft}`;
+}
+
+function frameStyle(): string {
+  return [
+    `#boot-frame{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--ground);${paletteVars(darkPalette)}}`,
+    `#boot-frame.light{${paletteVars(lightPalette)}}`,
+    '#boot-frame .col{display:flex;flex-direction:column;width:100%;max-width:480px;background:var(--bg)}',
+    '#boot-frame .bar{display:flex;align-items:center;gap:8px;min-height:56px;padding-left:16px}',
+    '#boot-frame .bar img{width:30px;height:30px}',
+    `#boot-frame .title{font:20px/23px SpaceGrotesk_700Bold,sans-serif;color:var(--ink)}`,
+    '#boot-frame .body{flex:1;overflow:hidden;padding:12px 16px}',
+    '#boot-frame .bone{height:88px;margin-bottom:12px;background:var(--bone)}',
+    '#boot-frame .bone:first-child{height:150px}',
+    '#boot-frame .tabs{display:flex;height:68px;padding-top:6px;box-sizing:border-box;background:var(--surface);border-top:1px solid var(--border)}',
+    '#boot-frame .tab{flex:1;display:flex;flex-direction:column;align-items:center;gap:2px;color:var(--soft);font:12px/14.4px Inter_600SemiBold,sans-serif}',
+    '#boot-frame .tab.on{color:var(--accent);font-family:Inter_700Bold,sans-serif}',
+    '#boot-frame .icon{width:56px;height:30px;display:flex;align-items:center;justify-content:center;font:22px/1 material}',
+    '#boot-frame .tab.on .icon{background:var(--pill)}',
+    // The labels are drawn as generated text, so the frame adds no second copy of them to the page's text.
+    '#boot-frame [data-t]::after{content:attr(data-t)}',
+  ].join('');
+}
+
+function frameHtml(brandUrl: string, glyphMap: Readonly<Record<string, number>>): string {
+  const tabs = tabRoutes
+    .map((route, i) => {
+      const glyph = `&#x${glyphMap[route.icon].toString(16)};`;
+      const en = AppLocalizationsEn[route.label];
+      const sw = AppLocalizationsSw[route.label];
+      return `<div class="tab${i === 0 ? ' on' : ''}"><div class="icon">${glyph}</div><div data-t="${en}" data-sw="${sw}"></div></div>`;
+    })
+    .join('');
+  const bones = '<div class="bone"></div>'.repeat(5);
+  // Reads the two settings as the app stores them; anything unreadable keeps the defaults (dark, English).
+  const script =
+    "(function(){try{var f=document.getElementById('boot-frame'),s=localStorage,t=s.getItem('theme'),l=s.getItem('lang');" +
+    "if(t==='light'||(t==='system'&&matchMedia('(prefers-color-scheme: light)').matches))f.className='light';" +
+    "if(l==='sw'){document.documentElement.lang='sw';f.querySelectorAll('[data-sw]').forEach(function(e){e.setAttribute('data-t',e.getAttribute('data-sw'))})}}catch(e){}})()";
+  return (
+    `<div id="boot-frame" aria-hidden="true"><div class="col">` +
+    `<div class="bar"><img src="${brandUrl}" alt=""><span class="title" data-t="${AppLocalizationsEn.appTitle}"></span></div>` +
+    `<div class="body">${bones}</div><div class="tabs">${tabs}</div></div></div><script>${script}</script>`
+  );
+}
+
+// ---------------------------------------------------------------------------
+
+async function files(dir: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await files(full)));
+    else out.push(full);
+  }
+  return out;
+}
+
+const compress = promisify(brotliCompress);
+
+/** Writes <file>.br beside each text file, at a quality too slow to spend on every request. */
+async function precompress(dist: string): Promise<void> {
+  const texts = (await files(dist)).filter((f) => /\.(html|js|json|css|svg|map)$/.test(f));
+  await Promise.all(
+    texts.map(async (file) => {
+      const bytes = await fs.readFile(file);
+      const params = {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      };
+      await fs.writeFile(`${file}.br`, await compress(bytes, { params }));
+    }),
+  );
+}
+
+async function main(dist: string): Promise<void> {
+  const all = await files(dist);
+  const pages = all.filter((f) => f.endsWith('.html'));
+  if (pages.length === 0) throw new Error(`no exported pages in ${dist}`);
+
+  const text = await textFaces(dist);
+  const material = await iconSubset(iconFonts.material);
+  const brands = await iconSubset(iconFonts.brands);
+  const materialMap = usedGlyphMaps()['MaterialIcons.json'];
+
+  const rules = [
+    // Icon fonts are a few KB once cut, so they travel inside the page and never wait for a download.
+    ...[material, brands].map((icons, i) =>
+      fontFace(
+        [iconFonts.material, iconFonts.brands][i].family,
+        `data:font/woff2;base64,${icons.bytes.toString('base64')}`,
+        'block',
+      ),
+    ),
+    ...text.flatMap((face) => face.files.map((f) => fontFace(face.name, f.url, 'swap', f.range))),
+  ];
+  const preloads = text
+    .filter((face) => firstScreenFaces.includes(face.name))
+    .map((face) => face.files[0].url)
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+
+  const favicon = path.join(dist, 'favicon.ico');
+  let faviconUrl: string | undefined;
+  if (all.includes(favicon)) {
+    const bytes = await fs.readFile(favicon);
+    faviconUrl = `/favicon.${md5(bytes)}.ico`;
+    await fs.writeFile(path.join(dist, faviconUrl.slice(1)), bytes);
+  }
+
+  const brand = all.find((f) => /[\\/]assets[\\/]brand[\\/]icon\.[0-9a-f]{32}\.png$/.test(f));
+  if (brand === undefined) throw new Error('brand icon missing from the export');
+  const brandUrl = `/${path.relative(dist, brand).split(path.sep).join('/')}`;
+
+  // The icon sets look their fonts up in this style element: finding the family there, they draw at once.
+  const head = `${preloads.join('')}<style id="expo-generated-fonts">${rules.join('')}</style><style>${frameStyle()}</style>`;
+  const frame = frameHtml(brandUrl, materialMap);
+  for (const page of pages) {
+    let html = await fs.readFile(page, 'utf8');
+    if (html.includes('id="boot-frame"')) continue;
+    html = html.replace('<head>', `<head>${head}`);
+    if (faviconUrl !== undefined)
+      html = html.replace('href="/favicon.ico"', `href="${faviconUrl}"`);
+    html = html.replace('<div id="root">', `${frame}<div id="root">`);
+    await fs.writeFile(page, html);
+  }
+
+  // The page declares these families, or the app draws no glyph of them, so nothing asks for the
+  // files. Any other icon font keeps its file: the icon set still loads it, if late.
+  const fa5Styles = usedGlyphMaps()['FontAwesome5Free_meta.json'];
+  const unused = (style: string) => (fa5Styles[style] ?? []).length === 0;
+  const replaced = [
+    'MaterialIcons',
+    'FontAwesome5_Brands',
+    ...(unused('regular') ? ['FontAwesome5_Regular'] : []),
+    ...(unused('solid') ? ['FontAwesome5_Solid'] : []),
+  ];
+  const ttfs = all.filter((f) => replaced.some((name) => path.basename(f).startsWith(`${name}.`)));
+  for (const ttf of ttfs) await fs.unlink(ttf);
+  await precompress(dist);
+
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  console.log(
+    `web export: ${text.length} text faces, ${material.names.length} + ${brands.names.length} icon glyphs ` +
+      `(${kb(material.bytes.length + brands.bytes.length)} inline), ${preloads.length} preloads, ${pages.length} pages`,
+  );
+}
+
+if (require.main === module) {
+  main(path.resolve(process.argv[2] ?? path.join(root, 'dist'))).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,2 @@
+/** The static frame of the exported web page; a phone has none. */
+export function dropBootFrame(): void {}
