@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
 import { body, display, usePalette } from '../../theme';
-import { useReducedMotion, nativeDriver } from './motion';
+import { Pulse } from './pulse';
 import { AppCard, OutlinedButton, type IconName } from './surfaces';
 
 interface EmptyStateProps {
@@ -49,44 +49,12 @@ export function RetryState({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-const pulseLow = 0.45;
-const pulseMs = 1100;
-
-/** Opacity running 0.45 → 1 → 0.45 for as long as the view is mounted. */
-function usePulse(): Animated.Value {
-  const reduced = useReducedMotion();
-  const [opacity] = useState(() => new Animated.Value(pulseLow));
-  useEffect(() => {
-    if (reduced) {
-      opacity.setValue(1);
-      return;
-    }
-    const step = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: pulseMs,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: nativeDriver,
-      });
-    const loop = Animated.loop(Animated.sequence([step(1), step(pulseLow)]));
-    loop.start();
-    return () => loop.stop();
-  }, [opacity, reduced]);
-  return opacity;
-}
-
 /** The loading placeholder of a page: one tall box, then shorter ones. */
 export function SkeletonList({ count }: { readonly count: number }) {
   const palette = usePalette();
   const texts = useTexts();
-  const opacity = usePulse();
   return (
-    <Animated.View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={texts.loadingLabel}
-      style={{ opacity }}
-    >
+    <Pulse label={texts.loadingLabel}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
@@ -98,6 +66,6 @@ export function SkeletonList({ count }: { readonly count: number }) {
           }}
         />
       ))}
-    </Animated.View>
+    </Pulse>
   );
 }
