@@ -121,10 +121,12 @@ export class MemoryStore extends TextStore {
     return this.values.get(key) ?? null;
   }
   protected async write(key: string, value: string): Promise<void> {
-    const old = this.values.get(key);
-    const after = this.used - (old === undefined ? 0 : key.length + old.length);
-    if (after + key.length + value.length > this.capacity) {
-      throw new Error(`The store is full: no room for ${key}`);
+    if (this.capacity !== Infinity) {
+      const old = this.values.get(key);
+      const others = this.used - (old === undefined ? 0 : key.length + old.length);
+      if (others + key.length + value.length > this.capacity) {
+        throw new Error(`The store is full: no room for ${key}`);
+      }
     }
     this.values.set(key, value);
   }
