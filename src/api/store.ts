@@ -209,7 +209,8 @@ export class ResponseStore {
   private async prune(keep?: string): Promise<void> {
     for (const key of [...this.copies.keys()]) {
       if (this.total <= this.budget) return;
-      if (key !== keep) await this.drop(key);
+      // A copy saved again meanwhile is out of the index while written: leave it be.
+      if (key !== keep && this.copies.has(key)) await this.drop(key);
     }
   }
 
