@@ -6,6 +6,7 @@ import {
   type Timers,
 } from './api/client';
 import { Repository } from './api/repository';
+import { ResponseStore } from './api/store';
 import { alerts as sharedAlerts, type Alerts } from './alerts';
 import { kv, type KeyValueStore } from './platform/kv';
 import { onResume as platformOnResume } from './platform/lifecycle';
@@ -56,6 +57,8 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
   const usage = options.usage ?? sharedUsage;
   const connection = options.connection ?? sharedConnection;
   const timers = options.timers ?? systemTimers;
+  // Before the first write: a full store gives up saved answers to keep the state below.
+  const responses = options.api === undefined ? new ResponseStore(store) : undefined;
 
   // Date formats use the platform's Intl data, which needs no loading.
   const settings = await AppSettings.load(store);
@@ -64,7 +67,7 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
   await updates.restore().catch(() => undefined);
   await usage.restore().catch(() => undefined);
 
-  const repo = new Repository(options.api ?? new HttpApi({ store, connection }));
+  const repo = new Repository(options.api ?? new HttpApi({ store, connection, responses }));
   background(async () => AppScope.rememberLeagues((await repo.leagues(settings.lang)).data));
   const syncer = new Syncer(repo);
 

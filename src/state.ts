@@ -1,9 +1,11 @@
 import {
   createContext,
   createElement,
+  startTransition,
   useContext,
+  useEffect,
   useMemo,
-  useSyncExternalStore,
+  useState,
   type ReactNode,
 } from 'react';
 
@@ -121,18 +123,50 @@ export interface ScopeValue {
 }
 
 const ScopeContext = createContext<ScopeValue | null>(null);
+const ShownSettingsContext = createContext<SettingsSnapshot | null>(null);
+
+/**
+ * The settings the views show. A change re-renders every text of every tab,
+ * so it is rendered as a transition: React works through it in slices that
+ * leave the page responsive, and commits it once, all texts together.
+ */
+function useShownSettings(settings: AppSettings): SettingsSnapshot {
+  const [shown, setShown] = useState(settings.getSnapshot);
+  useEffect(() => {
+    const follow = () => startTransition(() => setShown(settings.getSnapshot()));
+    // A change between the first render and this subscription is caught here.
+    follow();
+    return settings.subscribe(follow);
+  }, [settings]);
+  return shown;
+}
 
 function ScopeProvider(props: ScopeValue & { children?: ReactNode }) {
   const { settings, repo, children } = props;
   // A new value on every render would re-render every view of the app, memoised rows included.
   const value = useMemo(() => ({ settings, repo }), [settings, repo]);
-  return createElement(ScopeContext.Provider, { value }, children);
+  const shown = useShownSettings(settings);
+  return createElement(
+    ScopeContext.Provider,
+    { value },
+    createElement(ShownSettingsContext.Provider, { value: shown }, children),
+  );
+}
+
+/**
+ * Lets part of the view tree show other settings than the app's, for a while:
+ * a tab that is not shown catches up with a language change after the
+ * visible one.
+ */
+export function ShowSettings(props: { value: SettingsSnapshot; children?: ReactNode }) {
+  return createElement(ShownSettingsContext.Provider, { value: props.value }, props.children);
 }
 
 /** The settings of the nearest scope; the caller re-renders on every change. */
 export function useSettings(): SettingsSnapshot {
-  const { settings } = useAppScope();
-  return useSyncExternalStore(settings.subscribe, settings.getSnapshot, settings.getSnapshot);
+  const shown = useContext(ShownSettingsContext);
+  if (!shown) throw new Error('useSettings outside AppScope.Provider');
+  return shown;
 }
 
 /** The nearest scope. Asking outside one is a programming error. */

@@ -73,6 +73,9 @@ const readName = (data: unknown): string => {
   if (typeof name !== 'string') throw new TypeError('data.name: expected text');
   return name;
 };
+/** The saved answers and their times, without the store's own index. */
+const savedCopies = (store: MemoryStore): Record<string, string> =>
+  Object.fromEntries([...store.values].filter(([key]) => key.startsWith('cache:')));
 const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 const at = (iso: string): Date => new Date(iso);
 
@@ -121,7 +124,7 @@ describe('HttpApi.get', () => {
         accept: 'application/json',
       },
     ]);
-    expect(Object.fromEntries(store.values)).toEqual({
+    expect(savedCopies(store)).toEqual({
       [dayKey]: body,
       [`${dayKey}:at`]: '2025-03-01T09:15:02.417Z',
     });
@@ -133,7 +136,7 @@ describe('HttpApi.get', () => {
     await flush();
 
     expect(service.requests.map((r) => r.url)).toEqual(['/v1/status']);
-    expect([...store.values.keys()]).toEqual(['cache:/v1/status?', 'cache:/v1/status?:at']);
+    expect(Object.keys(savedCopies(store))).toEqual(['cache:/v1/status?', 'cache:/v1/status?:at']);
   });
 
   it('refuses a path that does not start with "/"', async () => {
@@ -320,7 +323,7 @@ describe('offline fallback', () => {
       oldestStoredAt: at('2025-03-01T09:15:00.000Z'),
       generation: 0,
     });
-    expect(Object.fromEntries(store.values)).toEqual(saved('2025-03-01T09:15:00.000Z'));
+    expect(savedCopies(store)).toEqual(saved('2025-03-01T09:15:00.000Z'));
   });
 
   it('serves the stored copy after a second time-out', async () => {

@@ -10,6 +10,7 @@ import {
   type HttpResponse,
   type Timers,
 } from './http';
+import { ResponseStore, type StoredCopy } from './store';
 
 export {
   FetchHttpClient,
@@ -170,6 +171,8 @@ export interface HttpApiOptions {
   /** Origin of the service, without a trailing slash. */
   readonly baseUrl?: string;
   readonly store?: KeyValueStore;
+  /** The saved answers; by default kept in `store`. */
+  readonly responses?: ResponseStore;
   readonly http?: HttpClient;
   readonly connection?: Connection;
   /** Milliseconds since the epoch. */
@@ -180,11 +183,6 @@ export interface HttpApiOptions {
 interface MemoryEntry {
   readonly at: number;
   readonly response: HttpResponse;
-}
-
-interface StoredCopy {
-  readonly body: string;
-  readonly storedAt: Date;
 }
 
 type Envelope = Readonly<Record<string, unknown>>;
@@ -239,7 +237,7 @@ function storeKey(uri: URL): string {
  */
 export class HttpApi {
   private readonly baseUrl: string;
-  private readonly store: KeyValueStore;
+  private readonly responses: ResponseStore;
   private readonly http: HttpClient;
   private readonly connection: Connection;
   private readonly now: () => number;
@@ -249,10 +247,11 @@ export class HttpApi {
 
   constructor(options: HttpApiOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
-    this.store = options.store ?? kv();
     this.http = options.http ?? new FetchHttpClient();
     this.connection = options.connection ?? connection;
     this.now = options.now ?? (() => Date.now());
+    this.responses =
+      options.responses ?? new ResponseStore(options.store ?? kv(), { now: this.now });
     this.timers = options.timers ?? systemTimers;
   }
 
@@ -370,20 +369,11 @@ export class HttpApi {
     }
   }
 
-  private async _save(key: string, body: string): Promise<void> {
-    await this.store.setString(key, body);
-    await this.store.setString(`${key}:at`, new Date(this.now()).toISOString());
+  private _save(key: string, body: string): Promise<void> {
+    return this.responses.save(key, body, new Date(this.now()));
   }
 
-  private async _load(key: string): Promise<StoredCopy | undefined> {
-    const [body, at] = await Promise.all([
-      this.store.getString(key),
-      this.store.getString(`${key}:at`),
-    ]);
-    if (body === null || at === null) return undefined;
-    const storedAt = new Date(at);
-    // A save time after now was not written by this clock's past: the copy cannot be dated.
-    if (Number.isNaN(storedAt.getTime()) || storedAt.getTime() > this.now()) return undefined;
-    return { body, storedAt };
+  private _load(key: string): Promise<StoredCopy | undefined> {
+    return this.responses.load(key);
   }
 }

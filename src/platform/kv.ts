@@ -13,7 +13,17 @@ export interface KeyValueStore {
   getStringList(key: string): Promise<string[] | null>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key in the store. */
+  keys(): Promise<string[]>;
+  /**
+   * Sets what a failed write asks for room before it gives up: the maker frees
+   * what it can spare and resolves false once it has nothing left to free.
+   */
+  onFull(maker: RoomMaker | undefined): void;
 }
+
+/** Frees room in a full store; resolves false when there is nothing left to free. */
+export type RoomMaker = () => Promise<boolean>;
 
 // Booleans and lists are stored as JSON text; a value of the wrong shape reads as absent.
 function parseBool(raw: string | null): boolean | null {
@@ -31,9 +41,30 @@ function parseList(raw: string | null): string[] | null {
 }
 
 abstract class TextStore implements KeyValueStore {
+  private roomMaker?: RoomMaker;
+
   abstract getString(key: string): Promise<string | null>;
-  abstract setString(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
+  abstract keys(): Promise<string[]>;
+  protected abstract write(key: string, value: string): Promise<void>;
+
+  onFull(maker: RoomMaker | undefined): void {
+    this.roomMaker = maker;
+  }
+
+  // A full store (the browser's quota, the phone's database limit) must not lose a
+  // setting: whatever can be spared goes first, then the write is tried again.
+  async setString(key: string, value: string): Promise<void> {
+    for (;;) {
+      try {
+        await this.write(key, value);
+        return;
+      } catch (error) {
+        const maker = this.roomMaker;
+        if (maker === undefined || !(await maker())) throw error;
+      }
+    }
+  }
 
   async getBool(key: string): Promise<boolean | null> {
     return parseBool(await this.getString(key));
@@ -54,30 +85,56 @@ export class DeviceStore extends TextStore {
   getString(key: string): Promise<string | null> {
     return AsyncStorage.getItem(key);
   }
-  setString(key: string, value: string): Promise<void> {
+  protected write(key: string, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   }
   remove(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   }
+  async keys(): Promise<string[]> {
+    return [...(await AsyncStorage.getAllKeys())];
+  }
 }
 
-/** An in-memory store for tests and for a phone whose store cannot be opened. */
+/**
+ * An in-memory store for tests and for a phone whose store cannot be opened.
+ * With a capacity it refuses, as the browser does, a write that would take
+ * its keys and values past that many characters.
+ */
 export class MemoryStore extends TextStore {
   readonly values = new Map<string, string>();
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly capacity = Infinity,
+  ) {
     super();
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  /** Characters held, keys included. */
+  get used(): number {
+    let total = 0;
+    for (const [k, v] of this.values) total += k.length + v.length;
+    return total;
   }
   async getString(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
   }
-  async setString(key: string, value: string): Promise<void> {
+  protected async write(key: string, value: string): Promise<void> {
+    if (this.capacity !== Infinity) {
+      const old = this.values.get(key);
+      const others = this.used - (old === undefined ? 0 : key.length + old.length);
+      if (others + key.length + value.length > this.capacity) {
+        throw new Error(`The store is full: no room for ${key}`);
+      }
+    }
     this.values.set(key, value);
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
   }
 }
 

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack, useNavigationContainerRef, useRoute } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Image,
   Platform,
@@ -29,7 +36,7 @@ import {
   type TabRoute,
 } from '../router';
 import { setPageLang } from '../platform/page-lang';
-import { AppScope, useSettings, type ScopeValue, type ThemeMode } from '../state';
+import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } from '../state';
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts-bell';
@@ -221,6 +228,56 @@ function TabIcon({ route, focused, color }: { route: TabRoute; focused: boolean;
   );
 }
 
+/** The part of a tab screen's navigation that tells whether it is shown. */
+interface TabFocus {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/** Milliseconds between hidden tabs catching up with a new setting, so each is its own small update. */
+const catchUpStepMs = 250;
+
+/**
+ * A tab that is not shown keeps the settings it has until the visible tab has
+ * switched, then catches up on its own, later for tabs further along the bar.
+ * Shown, it follows at once.
+ */
+function TabSettings({
+  navigation,
+  position,
+  children,
+}: {
+  navigation: TabFocus;
+  position: number;
+  children: ReactNode;
+}) {
+  const latest = useSettings();
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offFocus = navigation.addListener('focus', listener);
+      const offBlur = navigation.addListener('blur', listener);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = useSyncExternalStore(subscribe, navigation.isFocused, navigation.isFocused);
+  const [held, setHeld] = useState(latest);
+  // Shown, the tab holds nothing back.
+  if (focused && held !== latest) setHeld(latest);
+  useEffect(() => {
+    if (focused || held === latest) return;
+    const timer = setTimeout(
+      () => startTransition(() => setHeld(latest)),
+      catchUpStepMs * (position + 1),
+    );
+    return () => clearTimeout(timer);
+  }, [held, latest, focused, position]);
+  return <ShowSettings value={focused ? latest : held}>{children}</ShowSettings>;
+}
+
 /**
  * The five tabs. Each tab screen stays mounted while another is shown, so it
  * keeps its day, filters and scroll position; full-screen routes live on the
@@ -248,6 +305,14 @@ export function Shell() {
           shadowOpacity: 0,
         },
       }}
+      screenLayout={({ children, navigation, route }) => (
+        <TabSettings
+          navigation={navigation}
+          position={tabRoutes.findIndex((t) => t.file === route.name)}
+        >
+          {children}
+        </TabSettings>
+      )}
       screenListeners={({ route }) => ({
         tabPress: () => {
           const tab = tabRoutes.find((t) => t.file === route.name);

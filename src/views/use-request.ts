@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiException, connection, NetworkError } from '../api/client';
 import { Scope, type Lang } from '../state';
@@ -130,22 +130,28 @@ export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
       const controller = new AbortController();
       aborter.current = controller;
       const current = () => life.live && latest.current === id;
+      // An answer can rebuild a long list (a language change reloads every tab at
+      // once): as a transition it is rendered in slices that keep the page responsive.
       return call(loadRef.current, lang, controller.signal).then(
         (data) => {
-          if (current())
-            setHeld({ outcome: { status: 'data', data }, settledFor: signature, again: false });
+          if (!current()) return;
+          startTransition(() =>
+            setHeld({ outcome: { status: 'data', data }, settledFor: signature, again: false }),
+          );
         },
         (error: unknown) => {
           if (!current()) return;
           // A quiet failure keeps what is shown, but never leaves a section waiting forever.
-          setHeld((h) => ({
-            outcome:
-              keepOnError && h.outcome.status !== 'pending'
-                ? h.outcome
-                : { status: 'error', error },
-            settledFor: signature,
-            again: false,
-          }));
+          startTransition(() =>
+            setHeld((h) => ({
+              outcome:
+                keepOnError && h.outcome.status !== 'pending'
+                  ? h.outcome
+                  : { status: 'error', error },
+              settledFor: signature,
+              again: false,
+            })),
+          );
         },
       );
     },

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
 import { body, display, usePalette } from '../../theme';
 import { isNotFound } from '../use-request';
-import { useReducedMotion, nativeDriver } from './motion';
+import { Pulse } from './pulse';
 import { AppCard, OutlinedButton, type IconName } from './surfaces';
 import { useTextScaleCap } from './text-scale';
 
@@ -77,44 +77,12 @@ export function FailureState({ error, onRetry, notFound }: FailureStateProps) {
   return <RetryState onRetry={onRetry} />;
 }
 
-const pulseLow = 0.45;
-const pulseMs = 1100;
-
-/** Opacity running 0.45 → 1 → 0.45 for as long as the view is mounted. */
-function usePulse(): Animated.Value {
-  const reduced = useReducedMotion();
-  const [opacity] = useState(() => new Animated.Value(pulseLow));
-  useEffect(() => {
-    if (reduced) {
-      opacity.setValue(1);
-      return;
-    }
-    const step = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: pulseMs,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: nativeDriver,
-      });
-    const loop = Animated.loop(Animated.sequence([step(1), step(pulseLow)]));
-    loop.start();
-    return () => loop.stop();
-  }, [opacity, reduced]);
-  return opacity;
-}
-
 /** The loading placeholder of a page: one tall box, then shorter ones. */
 export function SkeletonList({ count }: { readonly count: number }) {
   const palette = usePalette();
   const texts = useTexts();
-  const opacity = usePulse();
   return (
-    <Animated.View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={texts.loadingLabel}
-      style={{ opacity }}
-    >
+    <Pulse label={texts.loadingLabel}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
@@ -126,6 +94,6 @@ export function SkeletonList({ count }: { readonly count: number }) {
           }}
         />
       ))}
-    </Animated.View>
+    </Pulse>
   );
 }

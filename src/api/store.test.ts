@@ -1,0 +1,181 @@
+import { MemoryStore } from '../platform/kv';
+import { ResponseStore, utf8Length } from './store';
+
+const T0 = Date.parse('2025-03-01T09:00:00.000Z');
+const MINUTE = 60_000;
+
+/** A copy of `size` body characters under "cache:/" + name + "?". */
+const keyOf = (name: string) => `cache:/${name}?`;
+const body = (size: number) => `{"data":"${'x'.repeat(Math.max(0, size - 11))}"}`;
+/** The bytes one copy takes in the store: both keys, the body and its time. */
+const cost = (name: string, size: number) =>
+  keyOf(name).length * 2 + 3 + size + new Date(T0).toISOString().length;
+
+function setup(budgetBytes: number, kv = new MemoryStore()) {
+  let clock = T0;
+  const store = new ResponseStore(kv, { budgetBytes, now: () => clock });
+  const save = (name: string, size = 1000) => store.save(keyOf(name), body(size), new Date(clock));
+  const tick = () => (clock += MINUTE);
+  return { kv, store, save, tick };
+}
+
+const kept = (kv: MemoryStore) =>
+  [...kv.values.keys()].filter((k) => k.startsWith('cache:') && !k.endsWith(':at')).sort();
+
+describe('ResponseStore budget', () => {
+  it('drops the least recently used copies once the budget is passed', async () => {
+    const { kv, store, save, tick } = setup(cost('a', 1000) * 3);
+    await save('a');
+    tick();
+    await save('b');
+    tick();
+    await save('c');
+    tick();
+    // Serving a copy offline counts as a use: b is now the oldest.
+    expect((await store.load(keyOf('a')))?.body).toBe(body(1000));
+    tick();
+    await save('d');
+
+    expect(kept(kv)).toEqual([keyOf('a'), keyOf('c'), keyOf('d')]);
+    expect(kv.values.has(`${keyOf('b')}:at`)).toBe(false);
+    expect(await store.size()).toBe(cost('a', 1000) * 3);
+  });
+
+  it('counts a copy saved again once, at its new size', async () => {
+    const { store, save } = setup(1_000_000);
+    await save('a', 1000);
+    await save('a', 400);
+    expect(await store.size()).toBe(cost('a', 400));
+  });
+
+  it('keeps the newest copy even when it alone is over the budget', async () => {
+    const { kv, save, tick } = setup(cost('a', 1000));
+    await save('a');
+    tick();
+    await save('big', 5000);
+    expect(kept(kv)).toEqual([keyOf('big')]);
+  });
+
+  it('remembers the order of use across restarts', async () => {
+    const first = setup(cost('a', 1000) * 2);
+    await first.save('a');
+    first.tick();
+    await first.save('b');
+    first.tick();
+    await first.store.load(keyOf('a'));
+    await first.store.flush();
+
+    const again = setup(cost('a', 1000) * 2, first.kv);
+    again.tick();
+    again.tick();
+    again.tick();
+    await again.save('c');
+    expect(kept(first.kv)).toEqual([keyOf('a'), keyOf('c')]);
+  });
+
+  it('leaves settings, read marks and usage counts alone', async () => {
+    const state = {
+      lang: 'sw',
+      theme: 'light',
+      alerts_read_v2: '["pred:2025-03-01:7"]',
+      usage_screens: '{"fixtures":3}',
+    };
+    const { kv, save } = setup(cost('a', 1000), new MemoryStore(state));
+    await save('a');
+    await save('b');
+    await save('c');
+    for (const [key, value] of Object.entries(state)) expect(kv.values.get(key)).toBe(value);
+  });
+});
+
+describe('ResponseStore with copies of an older install', () => {
+  const legacy = (name: string, minutes: number, size = 1000) => ({
+    [keyOf(name)]: body(size),
+    [`${keyOf(name)}:at`]: new Date(T0 - minutes * MINUTE).toISOString(),
+  });
+
+  it('indexes them by save time, prunes the oldest to the budget and serves the rest', async () => {
+    const kv = new MemoryStore({
+      ...legacy('old', 30),
+      ...legacy('mid', 20),
+      ...legacy('new', 10),
+      lang: 'sw',
+    });
+    const { store } = setup(cost('old', 1000) * 2, kv);
+
+    const copy = await store.load(keyOf('mid'));
+    expect(copy).toEqual({ body: body(1000), storedAt: new Date(T0 - 20 * MINUTE) });
+    expect(kept(kv)).toEqual([keyOf('mid'), keyOf('new')]);
+    expect(kv.values.get('lang')).toBe('sw');
+  });
+
+  it.each([
+    ['a body without its time', { [keyOf('a')]: body(10) }],
+    ['a time without its body', { [`${keyOf('a')}:at`]: new Date(T0).toISOString() }],
+    ['a time that does not parse', { [keyOf('a')]: body(10), [`${keyOf('a')}:at`]: 'soon' }],
+  ])('removes %s, which can never be served', async (_, halves) => {
+    const kv = new MemoryStore({ ...halves, ...legacy('b', 5) });
+    const { store } = setup(1_000_000, kv);
+    expect(await store.load(keyOf('a'))).toBeUndefined();
+    expect(kept(kv)).toEqual([keyOf('b')]);
+    expect(kv.values.has(`${keyOf('a')}:at`)).toBe(false);
+  });
+
+  it('rebuilds a damaged index from the copies', async () => {
+    const kv = new MemoryStore({ ...legacy('a', 5), response_index_v1: '{not json' });
+    const { store } = setup(1_000_000, kv);
+    expect(await store.size()).toBe(cost('a', 1000));
+  });
+});
+
+describe('a full key-value store', () => {
+  // Room for the settings and about four copies, as the browser's quota leaves.
+  function full() {
+    const kv = new MemoryStore({ lang: 'en', alerts_read_v2: '[]' }, 4_600);
+    const { store, save, tick } = setup(1_000_000, kv);
+    return { kv, store, save, tick };
+  }
+
+  it('gives up the least recently used copies for a setting', async () => {
+    const { kv, save, tick } = full();
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
+      await save(name);
+      tick();
+    }
+    expect(kept(kv)).toEqual([keyOf('b'), keyOf('c'), keyOf('d'), keyOf('e')]);
+
+    const marks = JSON.stringify(Array.from({ length: 40 }, (_, i) => `value:${18_000 + i}`));
+    await kv.setStringList('alerts_read_v2', JSON.parse(marks) as string[]);
+    await kv.setString('lang', 'sw');
+
+    expect(kv.values.get('alerts_read_v2')).toBe(marks);
+    expect(kv.values.get('lang')).toBe('sw');
+    // The oldest went first, as many as the new values needed.
+    const left = kept(kv);
+    expect(left).toEqual([keyOf('c'), keyOf('d'), keyOf('e')].slice(-left.length));
+    expect(left.length).toBeLessThan(4);
+    expect(kv.used).toBeLessThanOrEqual(4_600);
+  });
+
+  it('fails a write that does not fit once every copy is gone', async () => {
+    const { kv, save } = full();
+    await save('a');
+    await expect(kv.setString('lang', 'x'.repeat(5_000))).rejects.toThrow(/full/);
+    expect(kept(kv)).toEqual([]);
+    expect(kv.values.get('lang')).toBe('en');
+  });
+});
+
+describe('utf8Length', () => {
+  it.each([
+    ['', 0],
+    ['Simba', 5],
+    ['Brasileirão', 12],
+    ['Atlético–Málaga', 19],
+    ['⚽', 3],
+    ['🏆', 4],
+  ])('%j takes %d bytes', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+    expect(utf8Length(text)).toBe(Buffer.byteLength(text));
+  });
+});
