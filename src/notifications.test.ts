@@ -188,7 +188,7 @@ describe('the background refresh', () => {
   }
 
   it('makes no request at all while the switch is off', async () => {
-    for (const stored of [{}, { notify_on: 'false' }]) {
+    for (const stored of [{}, { notify_on: 'false' }] as Record<string, string>[]) {
       const shade = new Shade('granted');
       await wake(new MemoryStore(stored), shade);
       expect([service.received, shade.shown]).toEqual([[], []]);
