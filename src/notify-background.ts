@@ -28,16 +28,16 @@ export async function backgroundRefresh(options: BackgroundOptions = {}): Promis
   const alerts = options.alerts ?? sharedAlerts;
   const app = options.app ?? running();
   if (app !== undefined) {
-    // The running app checks every rebuild itself.
     const { repo, settings } = await app;
     await alerts.refresh(repo, settings.lang, true, false);
-    return;
+  } else {
+    const store = options.store ?? kv();
+    const settings = await AppSettings.load(store);
+    await alerts.restore();
+    const repo = new Repository(options.api ?? new HttpApi({ store }));
+    notifications.attach(alerts, () => settings.lang);
+    await alerts.refresh(repo, settings.lang, true, false);
   }
-  const store = options.store ?? kv();
-  const settings = await AppSettings.load(store);
-  await alerts.restore();
-  const repo = new Repository(options.api ?? new HttpApi({ store }));
-  notifications.attach(alerts, () => settings.lang);
-  await alerts.refresh(repo, settings.lang, true, false);
+  // The system may stop the process once this returns: the notification must be out by then.
   await notifications.check(alerts.getSnapshot());
 }
