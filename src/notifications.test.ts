@@ -119,6 +119,17 @@ describe('notifications', () => {
     expect(shade.shown).toHaveLength(1);
   });
 
+  it('waits for a first good fetch before taking the list as known', async () => {
+    const notifications = app();
+    await notifications.setOn(true);
+    // The bets could not be fetched: the list holds none of the alerts already out.
+    await notifications.check({ items: [], read: new Set(), failed: true });
+    await betsArrive(1, 2);
+    expect(shade.shown).toEqual([]);
+    await betsArrive(1, 2, 3);
+    expect(shade.shown.map((n) => n.body)).toEqual(['value:3']);
+  });
+
   it('does not notify an alert the user read in the app first', async () => {
     await betsArrive(1);
     await app().setOn(true);

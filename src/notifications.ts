@@ -1,4 +1,4 @@
-import type { AlertItem, AlertsSnapshot } from './alerts';
+import type { AlertsSnapshot } from './alerts';
 import {
   absorb,
   emptyNotifyLog,
@@ -161,7 +161,7 @@ export class Notifications {
       return;
     }
     const alerts = this.feed?.getSnapshot();
-    if (alerts?.built) await this.saveLog(absorb(alerts.items, this.log));
+    if (alerts?.built && !alerts.failed) await this.saveLog(absorb(alerts.items, this.log));
     else this.absorbNext = true;
     this.update({ on: true, blocked: false, unsupported: false, asking: false });
     await this.store.setBool(ENABLED_KEY, true);
@@ -169,15 +169,21 @@ export class Notifications {
   }
 
   /** Shows what is due of these alerts. Checks run one after another, so none is shown twice. */
-  check(alerts: Pick<AlertsSnapshot, 'items' | 'read'>): Promise<void> {
-    const run = this.queue.then(() => this.checkNow(alerts.items, alerts.read));
+  check(alerts: Pick<AlertsSnapshot, 'items' | 'read' | 'failed'>): Promise<void> {
+    const run = this.queue.then(() => this.checkNow(alerts));
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async checkNow(items: readonly AlertItem[], read: ReadonlySet<string>): Promise<void> {
+  private async checkNow({
+    items,
+    read,
+    failed,
+  }: Pick<AlertsSnapshot, 'items' | 'read' | 'failed'>): Promise<void> {
     await this.restore();
     if (!this.snapshot.on) return;
+    // Until the bets were fetched once, the list says nothing of what is new.
+    if (failed) return;
     if (this.absorbNext) {
       this.absorbNext = false;
       await this.saveLog(absorb(items, this.log));
