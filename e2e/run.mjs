@@ -26,6 +26,7 @@ const buildEnv = {
 };
 
 const sourceRoots = [
+  'index.ts',
   'src',
   'scripts',
   'assets',

@@ -131,8 +131,11 @@ export class Alerts {
     this.publish(this.snapshot.items, new Set(ids));
   }
 
-  /** Fetches what is due and rebuilds; never fails. */
-  async refresh(repo: AlertSource, lang: string, force = false): Promise<void> {
+  /**
+   * Fetches what is due and rebuilds; never fails. Without `weekly` only the
+   * bets and the betting configuration are asked for (the background refresh).
+   */
+  async refresh(repo: AlertSource, lang: string, force = false, weekly = true): Promise<void> {
     const now = this.now();
     const betsDue = force || this.fetchedAt === undefined || now - this.fetchedAt >= BETS_FRESH_MS;
     this.pending += 1;
@@ -141,7 +144,7 @@ export class Alerts {
       // The requests go out together: on a slow network one after another would add up.
       await Promise.all([
         betsDue ? this.fetchBets(repo, lang) : undefined,
-        this.fetchWeekly(repo, lang),
+        weekly ? this.fetchWeekly(repo, lang) : undefined,
       ]);
     } finally {
       this.pending -= 1;

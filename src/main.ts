@@ -8,6 +8,8 @@ import {
 import { Repository } from './api/repository';
 import { ResponseStore } from './api/store';
 import { alerts as sharedAlerts, type Alerts } from './alerts';
+import type { Notifications } from './notifications';
+import { notifications as sharedNotifications } from './notify-app';
 import { kv, type KeyValueStore } from './platform/kv';
 import { onResume as platformOnResume } from './platform/lifecycle';
 import { AppScope, AppSettings } from './state';
@@ -29,6 +31,7 @@ export interface StartOptions {
   readonly alerts?: Alerts;
   readonly updates?: Updates;
   readonly usage?: Usage;
+  readonly notifications?: Notifications;
   readonly timers?: Pick<Timers, 'setTimeout'>;
   /** Registers a listener for the app's return to the foreground. */
   readonly onResume?: (listener: () => void) => unknown;
@@ -55,6 +58,7 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
   const alerts = options.alerts ?? sharedAlerts;
   const updates = options.updates ?? sharedUpdates;
   const usage = options.usage ?? sharedUsage;
+  const notifications = options.notifications ?? sharedNotifications;
   const connection = options.connection ?? sharedConnection;
   const timers = options.timers ?? systemTimers;
   // Before the first write: a full store gives up saved answers to keep the state below.
@@ -66,6 +70,9 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
   await alerts.restore().catch(() => undefined);
   await updates.restore().catch(() => undefined);
   await usage.restore().catch(() => undefined);
+  await notifications.restore().catch(() => undefined);
+  // Every rebuild of the alerts is checked for news while the switch is on.
+  notifications.attach(alerts, () => settings.lang);
 
   const repo = new Repository(options.api ?? new HttpApi({ store, connection, responses }));
   background(async () => AppScope.rememberLeagues((await repo.leagues(settings.lang)).data));
@@ -94,6 +101,11 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
 }
 
 let started: Promise<Started> | undefined;
+
+/** The app's start-up, when it has begun in this process. */
+export function running(): Promise<Started> | undefined {
+  return started;
+}
 
 /** Runs the start-up sequence once per process. */
 export function start(): Promise<Started> {

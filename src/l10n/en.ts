@@ -277,4 +277,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   alertValueTitle: (label, price) => `Value: ${label} at ${price}`,
   alertValueLostTitle: (label, price) => `Value lost: ${label}, odds now ${price}`,
   alertWeeklyTitle: (settled, hitRate) => `Last week: ${settled} settled · hit rate ${hitRate}`,
+
+  // Notifications
+  notifySetting: 'Notifications',
+  notifySettingHint: 'New value bets and predictions · at most 3 a day · none 22:00–07:00 EAT',
+  notifyBlocked:
+    'Notifications are blocked. To allow them, open your phone’s settings, then Apps › Vuroma › Notifications.',
+  notifyUnsupported: 'This browser cannot show notifications.',
+  notifyChannel: 'Value alerts',
+  notifyNewValueBets: (count) => (count === 1 ? '1 new value bet' : `${count} new value bets`),
 };

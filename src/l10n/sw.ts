@@ -284,4 +284,13 @@ export const AppLocalizationsSw: AppLocalizations = {
   alertValueLostTitle: (label, price) => `Value imepotea: ${label}, odds sasa ${price}`,
   alertWeeklyTitle: (settled, hitRate) =>
     `Wiki iliyopita: ${settled} zimehesabiwa · hit rate ${hitRate}`,
+
+  // Notifications
+  notifySetting: 'Arifa',
+  notifySettingHint: 'Value bets mpya na utabiri · zisizozidi 3 kwa siku · hakuna 22:00–07:00 EAT',
+  notifyBlocked:
+    'Arifa zimezuiwa. Ili kuziruhusu, fungua mipangilio ya simu yako, kisha Programu › Vuroma › Arifa.',
+  notifyUnsupported: 'Kivinjari hiki hakiwezi kuonyesha arifa.',
+  notifyChannel: 'Arifa za value',
+  notifyNewValueBets: (count) => (count === 1 ? 'Value bet 1 mpya' : `Value bets ${count} mpya`),
 };

@@ -286,4 +286,15 @@ export interface AppLocalizations {
   readonly alertValueTitle: (label: string, price: string) => string;
   readonly alertValueLostTitle: (label: string, price: string) => string;
   readonly alertWeeklyTitle: (settled: number, hitRate: string) => string;
+
+  // Notifications: the More row and the notifications themselves
+  readonly notifySetting: string;
+  readonly notifySettingHint: string;
+  /** The system refused: where to allow notifications. */
+  readonly notifyBlocked: string;
+  readonly notifyUnsupported: string;
+  /** The Android channel, as the phone's settings list it. */
+  readonly notifyChannel: string;
+  /** Title of one notification for several new value bets: "3 new value bets" / "Value bets 3 mpya". */
+  readonly notifyNewValueBets: (count: number) => string;
 }

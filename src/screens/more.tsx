@@ -19,6 +19,7 @@ import { NoticeFooter, Panel, useReducedMotion, type IconName } from '../views/c
 import { nativeDriver } from '../views/common/motion';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
+import { NotificationsPanel } from './more-notifications';
 import { FitTitle } from './shell';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
@@ -203,6 +204,7 @@ export function MoreScreen() {
     >
       <BrandPanel />
       <SettingsPanel />
+      <NotificationsPanel />
       <Panel>
         {menuEntries.map((entry) => (
           <MenuRow

@@ -1,0 +1,43 @@
+import { HttpApi } from './api/client';
+import { Repository } from './api/repository';
+import { alerts as sharedAlerts, type Alerts } from './alerts';
+import { running, type Started } from './main';
+import type { Notifications } from './notifications';
+import { notifications as sharedNotifications } from './notify-app';
+import { kv, type KeyValueStore } from './platform/kv';
+import { AppSettings } from './state';
+
+export interface BackgroundOptions {
+  readonly store?: KeyValueStore;
+  readonly api?: HttpApi;
+  readonly alerts?: Alerts;
+  readonly notifications?: Notifications;
+  /** The app, when it runs in this process; otherwise the system woke a process of its own. */
+  readonly app?: Promise<Started>;
+}
+
+/**
+ * What the system runs now and then: with the switch on, the bets and the
+ * betting configuration (two small requests) and a check for news. With the
+ * switch off it asks nothing of anyone.
+ */
+export async function backgroundRefresh(options: BackgroundOptions = {}): Promise<void> {
+  const notifications = options.notifications ?? sharedNotifications;
+  await notifications.restore();
+  if (!notifications.on) return;
+  const alerts = options.alerts ?? sharedAlerts;
+  const app = options.app ?? running();
+  if (app !== undefined) {
+    const { repo, settings } = await app;
+    await alerts.refresh(repo, settings.lang, true, false);
+  } else {
+    const store = options.store ?? kv();
+    const settings = await AppSettings.load(store);
+    await alerts.restore();
+    const repo = new Repository(options.api ?? new HttpApi({ store }));
+    notifications.attach(alerts, () => settings.lang);
+    await alerts.refresh(repo, settings.lang, true, false);
+  }
+  // The system may stop the process once this returns: the notification must be out by then.
+  await notifications.check(alerts.getSnapshot());
+}

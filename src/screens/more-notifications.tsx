@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useTexts } from '../l10n';
+import type { Notifications } from '../notifications';
+import { notifications as sharedNotifications } from '../notify-app';
+import { body, usePalette } from '../theme';
+import { Panel } from '../views/common';
+
+/** The opt-in switch; the system permission is asked only when it is turned on. */
+export function NotificationsPanel({
+  notifications = sharedNotifications,
+}: {
+  readonly notifications?: Notifications;
+}) {
+  const palette = usePalette();
+  const texts = useTexts();
+  const state = useSyncExternalStore(notifications.subscribe, notifications.getSnapshot);
+  const problem = state.unsupported
+    ? texts.notifyUnsupported
+    : state.blocked
+      ? texts.notifyBlocked
+      : undefined;
+  return (
+    <Panel>
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
+          <MaterialIcons name="notifications-active" size={18} color={palette.accent} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={body(15.5, { color: palette.ink, weight: 600, height: 1.3 })}>
+            {texts.notifySetting}
+          </Text>
+          <Text style={body(12.5, { color: palette.inkSoft })}>{texts.notifySettingHint}</Text>
+        </View>
+        <Switch
+          testID="notify-switch"
+          accessibilityLabel={texts.notifySetting}
+          value={state.on}
+          disabled={state.asking}
+          onValueChange={(on) => void notifications.setOn(on).catch(() => undefined)}
+          trackColor={{ false: palette.borderStrong, true: palette.accent }}
+          thumbColor={palette.surface}
+        />
+      </View>
+      {problem === undefined ? null : (
+        <Text
+          testID="notify-problem"
+          accessibilityLiveRegion="polite"
+          style={[body(13, { color: palette.warning }), styles.problem]}
+        >
+          {problem}
+        </Text>
+      )}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  badge: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  problem: { paddingHorizontal: 14, paddingBottom: 12 },
+});
