@@ -374,7 +374,13 @@ async function main(dist: string): Promise<void> {
 }
 
 if (require.main === module) {
-  main(path.resolve(process.argv[2] ?? path.join(root, 'dist'))).catch((error: unknown) => {
+  // `--worker <folder>` writes the worker alone, for a folder whose files were changed by hand.
+  const [first, second] = process.argv.slice(2);
+  const run =
+    first === '--worker'
+      ? writeWorker(path.resolve(second ?? path.join(root, 'dist'))).then(() => undefined)
+      : main(path.resolve(first ?? path.join(root, 'dist')));
+  run.catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });
