@@ -73,13 +73,14 @@ describe('Offline start', () => {
   test('each screen starts from a fresh tab with the service down, then fresh data arrives', async () => {
     const fixtures = await serviceData('/v1/fixtures', { date: day, limit: '200' });
     const fixture = fixtures.find((f) => f.status === 'finished') ?? fixtures[0];
-    // Each screen by its path and an element that only its data draws.
+    // Each screen by its path and an element that only its data draws; the tab screens carry
+    // the top bar with the offline mark, the full-screen routes have a back bar instead.
     const screens = [
-      { name: 'Today', path: '/', shows: `day-item-f${fixture.id}` },
-      { name: 'Results', path: '/results', shows: 'day-won' },
-      { name: 'a league', path: '/leagues/EPL', shows: 'standing-1' },
-      { name: 'a fixture', path: `/fixture/${fixture.id}`, shows: 'fixture-score' },
-      { name: 'Record', path: '/track-record', shows: 'kpi-settled' },
+      { path: '/', shows: `day-item-f${fixture.id}`, bar: true },
+      { path: '/results', shows: 'day-won', bar: true },
+      { path: '/leagues/EPL', shows: 'standing-1', bar: false },
+      { path: `/fixture/${fixture.id}`, shows: 'fixture-score', bar: false },
+      { path: '/track-record', shows: 'kpi-settled', bar: true },
     ];
 
     const { context, page, problems } = await openApp(browser, '/');
@@ -107,7 +108,7 @@ describe('Offline start', () => {
         const tab = trackErrors(await context.newPage(), problems);
         await tab.goto(baseUrl + screen.path);
         await shows(tab, screen.shows, `offline-web-tab-${screens.indexOf(screen)}`);
-        await offlineMark(tab, `offline-web-tab-mark-${screens.indexOf(screen)}`);
+        if (screen.bar) await offlineMark(tab, `offline-web-tab-mark-${screens.indexOf(screen)}`);
         tabs.push(tab);
       }
 
