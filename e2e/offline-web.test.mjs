@@ -91,6 +91,21 @@ describe('Offline start', () => {
         await shows(page, screen.shows, `offline-web-online-${screens.indexOf(screen)}`);
       }
       await workerInCharge(page);
+      // The worker keeps crests it saw, and no answer of the service: the app stores those itself.
+      const kept = await page.evaluate(async () => {
+        const out = {};
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          out[name] = (await cache.keys()).map((r) => new URL(r.url).pathname);
+        }
+        return out;
+      });
+      const crests = Object.entries(kept).find(([name]) => name === 'crests')?.[1] ?? [];
+      assert.ok(crests.length > 0 && crests.every((p) => p.startsWith('/crests/')), `${crests}`);
+      const answers = Object.values(kept)
+        .flat()
+        .filter((p) => p.startsWith('/v1/') || p.startsWith('/app/'));
+      assert.deepEqual(answers, []);
       await page.evaluate((time) => {
         for (const key of Object.keys(localStorage)) {
           if (key.startsWith('cache:') && key.endsWith(':at')) localStorage.setItem(key, time);
