@@ -67,7 +67,12 @@ export async function openApp(
   path,
   { lang = 'en', theme = 'dark', viewport = phone, installed = false } = {},
 ) {
-  const context = await browser.newContext({ viewport, timezoneId: 'Europe/London' });
+  // Requests a worker answers never reach the context's routes, so the locally installed app runs without one.
+  const context = await browser.newContext({
+    viewport,
+    timezoneId: 'Europe/London',
+    serviceWorkers: installed ? 'block' : 'allow',
+  });
   // Time runs on from the pinned moment, timers included.
   await context.clock.install({ time: demoNow });
   if (installed) await installAppLocally(context);

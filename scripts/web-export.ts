@@ -11,6 +11,10 @@
  * - a favicon under a hashed name, so it can be cached for good;
  * - a brotli copy (.br, best quality) beside every file worth compressing, which
  *   a host sends in place of compressing at the moment of the request.
+ * - a web app manifest with the brand icon in the sizes browsers ask for, so a
+ *   phone browser offers to install the app;
+ * - a service worker (sw.js) that precaches the export, answers every route
+ *   with the page offline and keeps crest images for as long as the app does.
  * The TTF files the bundler copies for those icon fonts are removed.
  */
 import { createHash } from 'node:crypto';
@@ -19,6 +23,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import subsetFont from 'subset-font';
+import { generateSW } from 'workbox-build';
+
+import { crestMaxAgeMs, crestWorkerMaxEntries, isCrestRequest } from '../src/crest-rule';
 
 import { faces, firstScreenFaces, type FontFamily } from '../src/fonts';
 import { AppLocalizationsEn } from '../src/l10n/en';
@@ -26,6 +33,7 @@ import { AppLocalizationsSw } from '../src/l10n/sw';
 import { darkPalette, lightPalette, type Palette } from '../src/palette';
 import { tabRoutes } from '../src/router';
 import { usedGlyphMaps } from './icon-glyphs';
+import { decodePng, encodePng, scaleSquare } from './png';
 
 const root = path.join(__dirname, '..');
 const modules = path.join(root, 'node_modules');
@@ -184,7 +192,9 @@ const compress = promisify(brotliCompress);
 
 /** Writes <file>.br beside each text file, at a quality too slow to spend on every request. */
 async function precompress(dist: string): Promise<void> {
-  const texts = (await files(dist)).filter((f) => /\.(html|js|json|css|svg|map)$/.test(f));
+  const texts = (await files(dist)).filter((f) =>
+    /\.(html|js|json|css|svg|map|webmanifest)$/.test(f),
+  );
   await Promise.all(
     texts.map(async (file) => {
       const bytes = await fs.readFile(file);
@@ -195,6 +205,93 @@ async function precompress(dist: string): Promise<void> {
       await fs.writeFile(`${file}.br`, await compress(bytes, { params }));
     }),
   );
+}
+
+// ---------------------------------------------------------------------------
+// Installing and starting offline.
+
+/** The icon sizes install prompts and home screens ask for. */
+const iconSizes = [192, 512] as const;
+export const manifestPath = '/manifest.webmanifest';
+
+/** Writes the app icons (hashed names) and the manifest; gives the manifest's text. */
+async function writeManifest(dist: string): Promise<string> {
+  const source = decodePng(await fs.readFile(path.join(root, 'assets', 'brand', 'icon.png')));
+  const icons = [];
+  await fs.mkdir(path.join(dist, 'assets', 'icons'), { recursive: true });
+  for (const size of iconSizes) {
+    const bytes = encodePng(scaleSquare(source, size));
+    const src = `/assets/icons/icon-${size}.${md5(bytes)}.png`;
+    await fs.writeFile(path.join(dist, src.slice(1)), bytes);
+    icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+  }
+  const manifest = {
+    id: '/',
+    name: AppLocalizationsEn.appTitle,
+    short_name: AppLocalizationsEn.appTitle,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: darkPalette.background,
+    background_color: darkPalette.background,
+    icons,
+  };
+  const text = JSON.stringify(manifest, null, 2);
+  await fs.writeFile(path.join(dist, manifestPath.slice(1)), text);
+  return text;
+}
+
+/** Paths the service answers itself: never the app's page, also offline. */
+export const serviceOwnPaths = [
+  /^\/v1\//,
+  /^\/app\/ping$/,
+  /^\/__/,
+  /^\/crests\//,
+  /^\/download\//,
+  /^\/(en|sw)\/app$/,
+];
+
+/**
+ * The worker precaches every file the page can ask for under its revision, so
+ * one export is served whole; a new worker waits until no page of the old
+ * export is open, so the next start runs the new export and nothing mixes.
+ * The service's answers pass through untouched: the app keeps its own copies.
+ */
+async function writeWorker(dist: string) {
+  return generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,ico,webmanifest}'],
+    globIgnores: ['sw.js', '**/*.map', '**/*.br'],
+    swDest: path.join(dist, 'sw.js'),
+    // The bundle itself is precached, whatever its size.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Names with a content hash need no revision of their own.
+    dontCacheBustURLsMatching: /(^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$)/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: serviceOwnPaths,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        urlPattern: isCrestRequest,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'crests',
+          expiration: {
+            maxAgeSeconds: crestMaxAgeMs / 1000,
+            maxEntries: crestWorkerMaxEntries,
+            purgeOnQuotaError: true,
+          },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
 }
 
 async function main(dist: string): Promise<void> {
@@ -236,7 +333,11 @@ async function main(dist: string): Promise<void> {
   const brandUrl = `/${path.relative(dist, brand).split(path.sep).join('/')}`;
 
   // The icon sets look their fonts up in this style element: finding the family there, they draw at once.
-  const head = `${preloads.join('')}<style id="expo-generated-fonts">${rules.join('')}</style><style>${frameStyle()}</style>`;
+  await writeManifest(dist);
+  const install =
+    `<link rel="manifest" href="${manifestPath}">` +
+    `<meta name="theme-color" content="${darkPalette.background}">`;
+  const head = `${install}${preloads.join('')}<style id="expo-generated-fonts">${rules.join('')}</style><style>${frameStyle()}</style>`;
   const frame = frameHtml(brandUrl, materialMap);
   for (const page of pages) {
     let html = await fs.readFile(page, 'utf8');
@@ -260,17 +361,26 @@ async function main(dist: string): Promise<void> {
   ];
   const ttfs = all.filter((f) => replaced.some((name) => path.basename(f).startsWith(`${name}.`)));
   for (const ttf of ttfs) await fs.unlink(ttf);
+  const worker = await writeWorker(dist);
+  for (const warning of worker.warnings) console.warn(`web export: ${warning}`);
   await precompress(dist);
 
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(
     `web export: ${text.length} text faces, ${material.names.length} + ${brands.names.length} icon glyphs ` +
-      `(${kb(material.bytes.length + brands.bytes.length)} inline), ${preloads.length} preloads, ${pages.length} pages`,
+      `(${kb(material.bytes.length + brands.bytes.length)} inline), ${preloads.length} preloads, ${pages.length} pages, ` +
+      `${worker.count} files precached (${kb(worker.size)})`,
   );
 }
 
 if (require.main === module) {
-  main(path.resolve(process.argv[2] ?? path.join(root, 'dist'))).catch((error: unknown) => {
+  // `--worker <folder>` writes the worker alone, for a folder whose files were changed by hand.
+  const [first, second] = process.argv.slice(2);
+  const run =
+    first === '--worker'
+      ? writeWorker(path.resolve(second ?? path.join(root, 'dist'))).then(() => undefined)
+      : main(path.resolve(first ?? path.join(root, 'dist')));
+  run.catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });

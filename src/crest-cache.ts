@@ -1,14 +1,13 @@
 import { config } from './config';
+import { crestMaxAgeMs } from './crest-rule';
 import { appSupportDirectory, type FileDirectory } from './platform/files';
 
 /** Gives an image's bytes, nothing when the server has no image, or fails on a network error. */
 export type Downloader = (url: string) => Promise<Uint8Array | undefined>;
 export type DirectoryProvider = () => Promise<FileDirectory>;
 
-/** Crest files older than this are downloaded again (but still serve when offline). */
-export const crestMaxAgeMs = 30 * 24 * 60 * 60 * 1000;
+export { crestMaxAgeMs };
 export const crestDownloadTimeoutMs = 10_000;
-
 /**
  * The file of a crest URL: the URL without "https://", every character other
  * than an ASCII letter, digit or "." replaced by "_". So no name can hold a

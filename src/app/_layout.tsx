@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { start, type Started } from '@/main';
 import { dropBootFrame } from '@/platform/boot-frame';
+import { registerOfflineWorker } from '@/platform/offline-worker';
 import { AppRoot, Splash } from '@/screens/shell';
 
 // A deep link to a full-screen route still has the tabs underneath, so back leads somewhere.
@@ -13,6 +14,7 @@ export default function RootLayout() {
 
   useEffect(() => {
     let live = true;
+    registerOfflineWorker();
     start().then(
       (value) => live && setStarted(value),
       (error: unknown) => {
