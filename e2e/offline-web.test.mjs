@@ -205,12 +205,15 @@ function freePort() {
 function makeSecondExport(from, to) {
   cpSync(from, to, { recursive: true });
   const scripts = join(to, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(scripts).find((f) => /^entry-[0-9a-f]+\.js$/.test(f));
+  const page = join(to, 'index.html');
+  // The page's own script is the entry, whatever the bundler named it.
+  const [, entry, stem] = readFileSync(page, 'utf8').match(
+    /src="\/_expo\/static\/js\/web\/(([\w-]+)-[0-9a-f]{32}\.js)"/,
+  );
   const changed = `globalThis.__export='second';\n${readFileSync(join(scripts, entry), 'utf8')}`;
-  const name = `entry-${createHash('md5').update(changed).digest('hex')}.js`;
+  const name = `${stem}-${createHash('md5').update(changed).digest('hex')}.js`;
   rmSync(join(scripts, entry));
   writeFileSync(join(scripts, name), changed);
-  const page = join(to, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace(entry, name));
   for (const file of readdirSync(to, { recursive: true })) {
     if (String(file).endsWith('.br')) rmSync(join(to, String(file)));
