@@ -12,7 +12,8 @@ import { RetryState } from '../views/common';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A screen fetched the first time it is drawn; a failed fetch offers a retry. */
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () =>
@@ -58,7 +59,7 @@ function fetchAll() {
   for (const load of loaders) load().catch(() => undefined);
 }
 
-if (typeof window !== 'undefined') {
+if (typeof document !== 'undefined') {
   const events = ['pointerdown', 'keydown', 'touchstart'] as const;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const start = () => {
