@@ -26,6 +26,7 @@ import { AppLocalizationsSw } from '../src/l10n/sw';
 import { darkPalette, lightPalette, type Palette } from '../src/palette';
 import { tabRoutes } from '../src/router';
 import { usedGlyphMaps } from './icon-glyphs';
+import { renameScripts } from './web-scripts';
 
 const root = path.join(__dirname, '..');
 const modules = path.join(root, 'node_modules');
@@ -201,6 +202,7 @@ async function main(dist: string): Promise<void> {
   const all = await files(dist);
   const pages = all.filter((f) => f.endsWith('.html'));
   if (pages.length === 0) throw new Error(`no exported pages in ${dist}`);
+  await renameScripts(dist);
 
   const text = await textFaces(dist);
   const material = await iconSubset(iconFonts.material);

@@ -1,8 +1,10 @@
 /**
- * The screens a first visit does not draw, each in a script of its own, so the
- * page starts with less to download and run. A screen's script is fetched when
- * it is first opened, and all of them once the user first touches the page or
- * it has been idle a while, so that a later tap rarely waits.
+ * The screens a first visit does not draw, in one script of their own, so the
+ * page starts with less to download and run. (One script rather than one per
+ * screen: the bundler moves the parts screens share into a script the page
+ * loads at start.) It is fetched when such a screen is first opened, or once
+ * the user first touches the page or it has been idle a while, so that a later
+ * tap rarely waits.
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -74,18 +76,18 @@ if (typeof document !== 'undefined') {
   }, 10_000);
 }
 
-export const AlertsScreen = later(() => import('./alerts').then((m) => m.AlertsScreen));
-export const FixtureScreen = later(() => import('./fixture').then((m) => m.FixtureScreen));
-export const AboutScreen = later(() => import('./info').then((m) => m.AboutScreen));
-export const ContactScreen = later(() => import('./info').then((m) => m.ContactScreen));
-export const LegalScreen = later(() => import('./info').then((m) => m.LegalScreen));
-export const TextScreen = later(() => import('./info').then((m) => m.TextScreen));
-export const LeagueScreen = later(() => import('./league').then((m) => m.LeagueScreen));
-export const LeaguesScreen = later(() => import('./leagues').then((m) => m.LeaguesScreen));
-export const MoreScreen = later(() => import('./more').then((m) => m.MoreScreen));
-export const ResultsScreen = later(() => import('./results').then((m) => m.ResultsScreen));
-export const TeamScreen = later(() => import('./team').then((m) => m.TeamScreen));
-export const TrackRecordScreen = later(() =>
-  import('./track-record').then((m) => m.TrackRecordScreen),
-);
-export const VerifyScreen = later(() => import('./verify').then((m) => m.VerifyScreen));
+const screens = () => import('./later-screens');
+
+export const AlertsScreen = later(() => screens().then((m) => m.AlertsScreen));
+export const FixtureScreen = later(() => screens().then((m) => m.FixtureScreen));
+export const AboutScreen = later(() => screens().then((m) => m.AboutScreen));
+export const ContactScreen = later(() => screens().then((m) => m.ContactScreen));
+export const LegalScreen = later(() => screens().then((m) => m.LegalScreen));
+export const TextScreen = later(() => screens().then((m) => m.TextScreen));
+export const LeagueScreen = later(() => screens().then((m) => m.LeagueScreen));
+export const LeaguesScreen = later(() => screens().then((m) => m.LeaguesScreen));
+export const MoreScreen = later(() => screens().then((m) => m.MoreScreen));
+export const ResultsScreen = later(() => screens().then((m) => m.ResultsScreen));
+export const TeamScreen = later(() => screens().then((m) => m.TeamScreen));
+export const TrackRecordScreen = later(() => screens().then((m) => m.TrackRecordScreen));
+export const VerifyScreen = later(() => screens().then((m) => m.VerifyScreen));
