@@ -1,5 +1,6 @@
 // The icon sets import glyph maps of every icon they have (about 110 KB of
-// JSON); the bundle gets maps cut to the icons the app names instead.
+// JSON); the bundle gets maps cut to the icons the app names instead. The web
+// bundle also leaves out router parts the app never draws (scripts/web-stubs).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -19,6 +20,12 @@ for (const [name, map] of Object.entries(usedGlyphMaps())) {
   cut.set(name, file);
 }
 
+const webStubs = {
+  'expo-router/build/views/Sitemap.js': 'sitemap.js',
+  'expo-router/build/head/ExpoHead.js': 'head.js',
+};
+const stubDir = path.join(__dirname, 'scripts', 'web-stubs');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
@@ -28,6 +35,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     const file = cut.get(path.basename(resolved.filePath));
     if (file !== undefined) return { type: 'sourceFile', filePath: file };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const inPackage = resolved.filePath
+      .split(`node_modules${path.sep}`)
+      .pop()
+      .split(path.sep)
+      .join('/');
+    const stub = webStubs[inPackage];
+    if (stub !== undefined) return { type: 'sourceFile', filePath: path.join(stubDir, stub) };
   }
   return resolved;
 };
