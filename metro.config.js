@@ -1,5 +1,6 @@
 // The icon sets import glyph maps of every icon they have (about 110 KB of
-// JSON); the bundle gets maps cut to the icons the app names instead.
+// JSON); the bundle gets maps cut to the icons the app names instead. The web
+// bundle also leaves out router parts the app never draws (scripts/web-stubs).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -19,6 +20,55 @@ for (const [name, map] of Object.entries(usedGlyphMaps())) {
   cut.set(name, file);
 }
 
+const webStubs = {
+  'expo-router/build/views/Sitemap.js': 'sitemap.js',
+  'expo-router/build/head/ExpoHead.js': 'head.js',
+};
+const stubDir = path.join(__dirname, 'scripts', 'web-stubs');
+
+// react-native-web's index loads every component it has. The router and the
+// list require it whole (compiled CommonJS, so nothing is shaken out); they get
+// an index of only the names their code reads.
+const webIndexUsers = ['expo-router/build', '@shopify/flash-list/dist'];
+
+function jsFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const file = path.join(dir, e.name);
+    if (e.isDirectory()) return jsFiles(file);
+    return e.name.endsWith('.js') ? [file] : [];
+  });
+}
+
+function slimWebIndex() {
+  const names = new Set();
+  for (const user of webIndexUsers) {
+    for (const file of jsFiles(path.join(__dirname, 'node_modules', user))) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const m of text.matchAll(/react_native_1\.(\w+)/g)) names.add(m[1]);
+      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]react-native['"]/g)) {
+        for (const part of m[1].split(',')) {
+          const name = part
+            .trim()
+            .replace(/^type\s+/, '')
+            .split(/\s+as\s+/)[0];
+          if (name) names.add(name);
+        }
+      }
+    }
+  }
+  const index = require.resolve('react-native-web/dist/index.js');
+  const lines = fs
+    .readFileSync(index, 'utf8')
+    .split('\n')
+    .filter((line) => names.has(line.match(/^export \{ default as (\w+) \}/)?.[1]))
+    .map((line) => line.replace(/from '\.\//, `from 'react-native-web/dist/`));
+  const file = path.join(cutDir, '..', 'react-native-web-index.js');
+  const text = `${lines.join('\n')}\n`;
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  return { index, file };
+}
+const webIndex = slimWebIndex();
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
@@ -28,6 +78,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     const file = cut.get(path.basename(resolved.filePath));
     if (file !== undefined) return { type: 'sourceFile', filePath: file };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === webIndex.index &&
+    webIndexUsers.some((user) =>
+      context.originModulePath.includes(path.join('node_modules', ...user.split('/'), path.sep)),
+    )
+  ) {
+    return { type: 'sourceFile', filePath: webIndex.file };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const inPackage = resolved.filePath
+      .split(`node_modules${path.sep}`)
+      .pop()
+      .split(path.sep)
+      .join('/');
+    const stub = webStubs[inPackage];
+    if (stub !== undefined) return { type: 'sourceFile', filePath: path.join(stubDir, stub) };
   }
   return resolved;
 };

@@ -34,6 +34,7 @@ import { darkPalette, lightPalette, type Palette } from '../src/palette';
 import { tabRoutes } from '../src/router';
 import { usedGlyphMaps } from './icon-glyphs';
 import { decodePng, encodePng, scaleSquare } from './png';
+import { renameScripts } from './web-scripts';
 
 const root = path.join(__dirname, '..');
 const modules = path.join(root, 'node_modules');
@@ -298,6 +299,7 @@ async function main(dist: string): Promise<void> {
   const all = await files(dist);
   const pages = all.filter((f) => f.endsWith('.html'));
   if (pages.length === 0) throw new Error(`no exported pages in ${dist}`);
+  await renameScripts(dist);
 
   const text = await textFaces(dist);
   const material = await iconSubset(iconFonts.material);

@@ -1,4 +1,4 @@
-import { AlertsScreen } from '@/screens/alerts';
+import { AlertsScreen } from '@/screens/later';
 
 export default function AlertsRoute() {
   return <AlertsScreen />;

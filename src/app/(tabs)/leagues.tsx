@@ -1,1 +1,1 @@
-export { LeaguesScreen as default } from '@/screens/leagues';
+export { LeaguesScreen as default } from '@/screens/later';

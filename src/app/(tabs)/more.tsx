@@ -1,1 +1,1 @@
-export { MoreScreen as default } from '@/screens/more';
+export { MoreScreen as default } from '@/screens/later';

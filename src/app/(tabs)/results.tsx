@@ -1,4 +1,4 @@
-import { ResultsScreen } from '@/screens/results';
+import { ResultsScreen } from '@/screens/later';
 
 export default function ResultsRoute() {
   return <ResultsScreen />;

@@ -1,4 +1,4 @@
-import { TrackRecordScreen } from '@/screens/track-record';
+import { TrackRecordScreen } from '@/screens/later';
 
 export default function TrackRecordRoute() {
   return <TrackRecordScreen />;

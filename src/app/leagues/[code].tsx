@@ -1,5 +1,5 @@
 import { NotFoundPage } from '@/screens/placeholder';
-import { LeagueScreen } from '@/screens/league';
+import { LeagueScreen } from '@/screens/later';
 import { useRouteParam } from '@/screens/shell';
 
 export default function LeagueRoute() {

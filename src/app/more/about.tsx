@@ -1,4 +1,4 @@
-import { AboutScreen } from '@/screens/info';
+import { AboutScreen } from '@/screens/later';
 
 export default function AboutRoute() {
   return <AboutScreen />;

@@ -1,4 +1,4 @@
-import { ContactScreen } from '@/screens/info';
+import { ContactScreen } from '@/screens/later';
 
 export default function ContactRoute() {
   return <ContactScreen />;

@@ -1,4 +1,4 @@
-import { LegalScreen } from '@/screens/info';
+import { LegalScreen } from '@/screens/later';
 
 export default function PrivacyRoute() {
   return <LegalScreen kind="privacy" />;

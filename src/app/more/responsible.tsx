@@ -1,4 +1,4 @@
-import { TextScreen } from '@/screens/info';
+import { TextScreen } from '@/screens/later';
 
 export default function ResponsibleRoute() {
   return <TextScreen responsible />;

@@ -1,6 +1,6 @@
 import { NotFoundPage } from '@/screens/placeholder';
 import { useRouteParam } from '@/screens/shell';
-import { TeamScreen } from '@/screens/team';
+import { TeamScreen } from '@/screens/later';
 
 export default function TeamRoute() {
   const id = useRouteParam('team');

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/screens/shell';
-import { VerifyScreen } from '@/screens/verify';
+import { VerifyScreen } from '@/screens/later';
 
 export default function VerifyOneRoute() {
   const id = useRouteParam('verify_one');

@@ -1,4 +1,4 @@
-import { VerifyScreen } from '@/screens/verify';
+import { VerifyScreen } from '@/screens/later';
 
 export default function VerifyRoute() {
   return <VerifyScreen />;

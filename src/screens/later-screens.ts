@@ -1,0 +1,12 @@
+// The screens a first visit does not draw, gathered so that the web build can
+// load them as one script of their own.
+export { AlertsScreen } from './alerts';
+export { FixtureScreen } from './fixture';
+export { AboutScreen, ContactScreen, LegalScreen, TextScreen } from './info';
+export { LeagueScreen } from './league';
+export { LeaguesScreen } from './leagues';
+export { MoreScreen } from './more';
+export { ResultsScreen } from './results';
+export { TeamScreen } from './team';
+export { TrackRecordScreen } from './track-record';
+export { VerifyScreen } from './verify';
