@@ -180,6 +180,11 @@ describe('Installable app', () => {
       const worker = await page.request.get(`${baseUrl}/sw.js`);
       assert.equal(worker.status(), 200);
       assert.equal(worker.headers()['cache-control'], 'no-cache');
+      // Taps on the notifications the worker shows are handled by a script it imports.
+      assert.match(await worker.text(), /importScripts\(["']sw-notify\.js["']\)/);
+      const taps = await page.request.get(`${baseUrl}/sw-notify.js`);
+      assert.equal(taps.status(), 200);
+      assert.match(await taps.text(), /notificationclick/);
       assert.deepEqual(problems, []);
     } finally {
       await context.close();

@@ -253,6 +253,8 @@ export const serviceOwnPaths = [
   /^\/(en|sw)\/app$/,
 ];
 
+const notifyScript = 'sw-notify.js';
+
 /**
  * The worker precaches every file the page can ask for under its revision, so
  * one export is served whole; a new worker waits until no page of the old
@@ -260,10 +262,13 @@ export const serviceOwnPaths = [
  * The service's answers pass through untouched: the app keeps its own copies.
  */
 async function writeWorker(dist: string) {
+  await fs.copyFile(path.join(__dirname, notifyScript), path.join(dist, notifyScript));
   return generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: ['sw.js', '**/*.map', '**/*.br'],
+    globIgnores: ['sw.js', notifyScript, '**/*.map', '**/*.br'],
+    // Taps on the notifications the worker shows for the page.
+    importScripts: [notifyScript],
     swDest: path.join(dist, 'sw.js'),
     // The bundle itself is precached, whatever its size.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

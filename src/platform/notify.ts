@@ -16,6 +16,23 @@ const REFRESH_MS = 30 * 60_000;
 let backgroundWork: (() => Promise<unknown>) | undefined;
 let timer: ReturnType<typeof setInterval> | undefined;
 const openedListeners = new Set<() => void>();
+// Sent by the offline worker (scripts/sw-notify.js) when a notification it showed is tapped.
+const WORKER_OPENED = 'vuroma:notification-opened';
+let workerHeard = false;
+
+function opened(): void {
+  for (const listener of [...openedListeners]) listener();
+}
+
+function hearWorker(): void {
+  const worker = globalThis.navigator?.serviceWorker;
+  if (workerHeard || worker === undefined) return;
+  workerHeard = true;
+  worker.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const data = event.data as { type?: unknown } | null;
+    if (data?.type === WORKER_OPENED) opened();
+  });
+}
 
 function notificationApi(): typeof Notification | undefined {
   const api = (globalThis as { Notification?: typeof Notification }).Notification;
@@ -50,7 +67,7 @@ export async function showNotification(
     shown.onclick = () => {
       globalThis.focus?.();
       shown.close();
-      for (const listener of [...openedListeners]) listener();
+      opened();
     };
   } catch {
     // Browsers on phones only show notifications through a service worker.
@@ -61,6 +78,7 @@ export async function showNotification(
 
 /** Calls `listener` when the user taps one of the app's notifications. Returns the unsubscribe. */
 export function onNotificationOpened(listener: () => void): () => void {
+  hearWorker();
   openedListeners.add(listener);
   return () => {
     openedListeners.delete(listener);
