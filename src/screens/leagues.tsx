@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../views/common/icon';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,7 +19,8 @@ const LeagueRow = memo(function LeagueRow({ league }: { readonly league: League 
       padding={16}
       style={styles.row}
       onPress={() => router.push(paths.league(league.code))}
-      accessibilityLabel={league.name}
+      // Named by what the row shows: the league, then its country.
+      accessibilityLabel={`${league.name}, ${league.country}`}
     >
       <View style={styles.rowContent} testID={`league-row-${league.code}`}>
         <View

@@ -1,7 +1,7 @@
 // The sections of the Record tab under the filters: headline figures, the
 // early-data note, by league, league by market, by market, calibration, by
 // tier and the footnote, and the placeholders they show before an answer.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../views/common/icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 

@@ -31,9 +31,10 @@ describe('DayStrip', () => {
       false,
       false,
     ]);
-    expect(within(cells[3]).getByText('WED')).toBeTruthy();
-    expect(within(cells[3]).getByText('1')).toBeTruthy();
-    expect(within(cells[1]).getByTestId('today-dot')).toBeTruthy();
+    const face = (day: string) => within(screen.getByTestId(`day-face-${day}`));
+    expect(face('2025-01-01').getByText('WED')).toBeTruthy();
+    expect(face('2025-01-01').getByText('1')).toBeTruthy();
+    expect(face('2024-12-30').getByTestId('today-dot')).toBeTruthy();
     expect(screen.getAllByTestId('today-dot')).toHaveLength(1);
   });
 

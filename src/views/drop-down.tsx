@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './common/icon';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -101,13 +101,20 @@ export function DropDown(props: DropDownProps) {
         <MaterialIcons name="expand-more" size={16} color={palette.inkSoft} />
       </Pressable>
       {open && (
-        <Modal transparent visible statusBarTranslucent onRequestClose={() => setOpen(false)}>
+        <Modal
+          transparent
+          visible
+          statusBarTranslucent
+          onRequestClose={() => setOpen(false)}
+          aria-label={hint}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessible={false}
           />
           <View
+            role="menu"
             style={[
               styles.menu,
               { backgroundColor: palette.surface, borderColor: palette.border },

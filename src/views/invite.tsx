@@ -1,5 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome5 } from './common/icon';
+import { MaterialIcons } from './common/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts, type AppLocalizations } from '../l10n';

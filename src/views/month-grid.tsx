@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './common/icon';
 import type { ReactNode } from 'react';
 import {
   Modal,
@@ -170,7 +170,13 @@ export function DayDialog(props: DayDialogProps) {
     </Pressable>
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         {dismissOutside && (
           <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './common/icon';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +25,6 @@ export function PageBar({ title, quiet = false, fallback = '/' }: PageBarProps) 
   };
   return (
     <View
-      accessibilityRole="header"
       style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}
     >
       <Pressable
@@ -39,6 +38,7 @@ export function PageBar({ title, quiet = false, fallback = '/' }: PageBarProps) 
       </Pressable>
       {title !== undefined && (
         <Text
+          accessibilityRole={quiet ? undefined : 'header'}
           numberOfLines={1}
           style={
             quiet ? body(15, { color: palette.inkSoft, weight: 500 }) : [topBar.title, styles.title]

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './common/icon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
