@@ -19,8 +19,6 @@ const LeagueRow = memo(function LeagueRow({ league }: { readonly league: League 
       padding={16}
       style={styles.row}
       onPress={() => router.push(paths.league(league.code))}
-      // Named by what the row shows: the league, then its country.
-      accessibilityLabel={`${league.name}, ${league.country}`}
     >
       <View style={styles.rowContent} testID={`league-row-${league.code}`}>
         <View

@@ -90,7 +90,8 @@ async function showShell(alerts: Alerts, updates: Updates) {
 }
 
 const bell = () => screen.getByTestId('alerts-bell');
-const badge = () => screen.queryByTestId('alerts-badge');
+// Drawn for the eye only: the bell's name holds the count.
+const badge = () => screen.queryByTestId('alerts-badge', { includeHiddenElements: true });
 
 beforeEach(() => jest.mocked(promptUpdate).mockClear());
 
