@@ -48,8 +48,11 @@ function views({ verifyId }) {
     ready: async (page) => {
       await page.getByTestId('league-tab-0').waitFor({ timeout: 30_000 });
       await page.getByTestId(`league-tab-${index}`).click();
-      const shows = ['standings-head', 'league-day', 'scorer-'][index];
-      await page.locator(`[data-testid^="${shows}"]`).first().waitFor({ timeout: 30_000 });
+      // The standings tab holds the table and the top scorers.
+      const shows = index === 0 ? ['standings-head', 'scorer-'] : ['league-day'];
+      for (const id of shows) {
+        await page.locator(`[data-testid^="${id}"]`).first().waitFor({ timeout: 30_000 });
+      }
     },
   });
   const info = (name) => ({
@@ -75,7 +78,7 @@ function views({ verifyId }) {
       scope: '[data-testid="sheet"]',
       // The service's own answer, offering the next version.
       setup: (context) =>
-        context.route('**/v1/app?*', async (route) => {
+        context.route((url) => url.pathname === '/v1/app', async (route) => {
           const response = await route.fetch();
           const json = await response.json();
           json.data.release.version_name = '1.0.5';
@@ -87,7 +90,7 @@ function views({ verifyId }) {
       name: 'offline dialog',
       path: '/',
       installed: true,
-      scope: '[role="dialog"]',
+      scope: '[data-testid="offline-dialog"]',
       ready: async (page) => {
         await waitForShell(page);
         await page.waitForFunction(
@@ -126,7 +129,6 @@ function views({ verifyId }) {
     { name: 'corrected result', path: '/fixture/111779', ready: byTestId('fixture-half-time') },
     leagueTab(0),
     leagueTab(1),
-    leagueTab(2),
     { name: 'club', path: '/teams/sv-eichenbruck', ready: byTestId('season-tile') },
     { name: 'verification', path: `/more/verify/${verifyId}`, ready: byTestId('verify-seq') },
     { name: 'alerts', path: '/alerts', ready: byTestId('alert-title') },

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../views/common/icon';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +18,7 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, figures, usePalette } from '../theme';
 import { AppCard, PageTitle, type IconName } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 import { LeagueMark } from '../views/crest';
 import { PageBar } from '../views/page-bar';
 import { useRequest } from '../views/use-request';

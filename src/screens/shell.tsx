@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../views/common/icon';
 import { Stack, useNavigationContainerRef, useRoute } from 'expo-router';
 // The default bar, drawn inside a navigation landmark; the tab navigator does not export it.
 import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
@@ -42,6 +41,7 @@ import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } 
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts-bell';
+import { MaterialIcons } from '../views/common/icon';
 import { fittedSize } from '../views/fit-words';
 import { OfflineIcon } from '../views/offline-icon';
 import { UpdateGate } from '../views/update-gate';

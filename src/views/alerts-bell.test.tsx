@@ -181,10 +181,13 @@ describe('AlertsBell update prompt', () => {
     await showShell(alertsWith(0), updates);
     let close!: () => void;
     act(() => {
-      void openSheet((done) => {
-        close = done;
-        return null;
-      });
+      void openSheet(
+        (done) => {
+          close = done;
+          return null;
+        },
+        (texts) => texts.inviteTitle,
+      );
     });
     await act(async () => updates.set(AppOffer.fromJson(appOfferJson())));
     expect(promptUpdate).not.toHaveBeenCalled();

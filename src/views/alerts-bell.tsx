@@ -1,4 +1,3 @@
-import { MaterialIcons } from './common/icon';
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Scope } from '../state';
 import { body, useAppTheme } from '../theme';
 import { updates as updateStore, type Updates } from '../update';
 import { badgeLabel, bellTooltip, shownUnread } from './alerts-logic';
+import { MaterialIcons } from './common/icon';
 import { isSheetOpen } from './sheet';
 import { useTooltip } from './tooltip';
 import { promptUpdate } from './update-gate';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from './common/icon';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { body, usePalette } from '../theme';
+import { MaterialIcons } from './common/icon';
 
 export interface DropDownEntry {
   /** None for the entry that clears the choice. */

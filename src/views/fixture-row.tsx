@@ -1,4 +1,3 @@
-import { MaterialIcons } from './common/icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useTexts } from '../l10n';
 import { body, figures, label, mono, usePalette } from '../theme';
 import { kickoffTime, odds } from '../time';
 import { Bone } from './common';
+import { MaterialIcons } from './common/icon';
 import { Crest, LeagueMark } from './crest';
 import { leagueName } from './league-name';
 import { MatchWhen } from './match-when';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from './common/icon';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { dateTime } from '../time';
 import { offlineIcon } from './common';
+import { MaterialIcons } from './common/icon';
 import { useTooltip } from './tooltip';
 
 /**

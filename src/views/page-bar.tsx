@@ -1,10 +1,10 @@
-import { MaterialIcons } from './common/icon';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../l10n';
 import { body, useAppTheme } from '../theme';
+import { MaterialIcons } from './common/icon';
 
 interface PageBarProps {
   readonly title?: string;
@@ -24,9 +24,7 @@ export function PageBar({ title, quiet = false, fallback = '/' }: PageBarProps) 
     else router.replace(fallback);
   };
   return (
-    <View
-      style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}
-    >
+    <View style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.back}

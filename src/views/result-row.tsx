@@ -1,9 +1,9 @@
-import { MaterialIcons } from './common/icon';
 import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureResult, SettledPrediction } from '../api/models';
 import { useTexts } from '../l10n';
+import { MaterialIcons } from './common/icon';
 import { correctCount, rowPredictions, winnerOf } from './result-row-logic';
 import { body, figures, fontFamily, label, mono, usePalette, type Palette } from '../theme';
 import { useHalfTurn } from './common';
