@@ -10,18 +10,17 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp, serviceData, waitForShell } from './support.mjs';
+import { backgrounds, launch, openApp, serviceData, waitForShell } from './support.mjs';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const day = process.env.E2E_DAY ?? '2025-03-08';
 
-/** Pages open at once; each view's cases run one after another. */
+/** Pages open at once; each view's languages run one after another. */
 const pagesAtOnce = Number(process.env.E2E_WALK_PAGES ?? 8);
 
-const combos = [320, 360].flatMap((width) =>
-  ['en', 'sw'].flatMap((lang) => ['light', 'dark'].map((theme) => ({ width, lang, theme }))),
-);
+const widths = [320, 360];
+const themes = ['light', 'dark'];
 
 /** Words a view is found by, per language. */
 const say = (en, sw) => (lang) => (lang === 'sw' ? sw : en);
@@ -78,12 +77,15 @@ function views({ verifyId }) {
       scope: '[data-testid="sheet"]',
       // The service's own answer, offering the next version.
       setup: (context) =>
-        context.route((url) => url.pathname === '/v1/app', async (route) => {
-          const response = await route.fetch();
-          const json = await response.json();
-          json.data.release.version_name = '1.0.5';
-          await route.fulfill({ response, json });
-        }),
+        context.route(
+          (url) => url.pathname === '/v1/app',
+          async (route) => {
+            const response = await route.fetch();
+            const json = await response.json();
+            json.data.release.version_name = '1.0.5';
+            await route.fulfill({ response, json });
+          },
+        ),
       ready: byTestId('update-sheet'),
     },
     {
@@ -382,25 +384,44 @@ after(async () => {
   await browser?.close();
 });
 
-/** Opens `view` for one combination and returns what is wrong with it. */
-async function visit(view, { width, lang, theme }) {
+/**
+ * Opens `view` once per language and checks it at each width and in each
+ * theme: the window is resized and the phone's colour scheme switched in
+ * place (the app follows the system's scheme), as a phone turned or set to
+ * dark does, which keeps the walk to two page loads a view.
+ */
+async function visit(view, lang) {
   const { context, page, problems } = await openApp(browser, view.path, {
-    viewport: { width, height: 740 },
+    viewport: { width: widths[0], height: 740 },
     lang,
-    theme,
+    theme: 'system',
     installed: view.installed ?? false,
+    prepare: view.setup,
   });
+  const faults = [];
   try {
-    if (view.setup) await view.setup(context);
-    if (view.setup) await page.reload();
+    await page.emulateMedia({ colorScheme: themes[0] });
     await view.ready(page, { lang });
-    const faults = [
-      ...(await page.evaluate(layoutFaults, view.scope)),
-      ...(await axeFindings(page)),
-      ...(await glyphNames(page)),
-      ...problems.map((p) => `page error: ${p}`),
-    ];
-    return faults.map((f) => `${width} ${lang} ${theme}: ${f}`);
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: 740 });
+      for (const theme of width === widths[0] ? themes : [...themes].reverse()) {
+        await page.emulateMedia({ colorScheme: theme });
+        await page.waitForFunction(
+          (ground) =>
+            getComputedStyle(document.querySelector('[data-testid="app-column"]'))
+              .backgroundColor === ground,
+          backgrounds[theme],
+        );
+        const found = [
+          ...(await page.evaluate(layoutFaults, view.scope)),
+          ...(await axeFindings(page)),
+          ...(await glyphNames(page)),
+        ];
+        faults.push(...found.map((f) => `${width} ${lang} ${theme}: ${f}`));
+      }
+    }
+    faults.push(...problems.map((p) => `${lang}: page error: ${p}`));
+    return faults;
   } finally {
     await context.close();
   }
@@ -413,8 +434,103 @@ describe('the walk', { concurrency: pagesAtOnce }, () => {
     test(name, async () => {
       const view = allViews[index];
       const faults = [];
-      for (const combo of combos) faults.push(...(await visit(view, combo)));
+      for (const lang of ['en', 'sw']) faults.push(...(await visit(view, lang)));
       assert.deepEqual(faults, [], `${name}:\n${faults.join('\n')}`);
+    });
+  }
+});
+
+/** Where the focused control is: its landmark, its name and its place in the scrolled content. */
+function focusedPlace() {
+  const el = document.activeElement;
+  if (!el || el === document.body) return null;
+  let x = 0;
+  let y = 0;
+  for (let up = el.parentElement; up; up = up.parentElement) {
+    x += up.scrollLeft;
+    y += up.scrollTop;
+  }
+  const r = el.getBoundingClientRect();
+  const landmark = el.closest('[role="banner"], [role="main"], [role="navigation"]');
+  return {
+    id: el.getAttribute('data-walk'),
+    name: (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 50),
+    landmark: landmark?.getAttribute('role') ?? 'none',
+    floating: el.getAttribute('data-testid') === 'scroll-top',
+    left: r.left + x,
+    top: r.top + y,
+    bottom: r.bottom + y,
+  };
+}
+
+describe('keyboard', () => {
+  for (const { path, ready } of [
+    { path: '/', ready: byTestId('match-count') },
+    { path: '/more', ready: byTestId('screen-more') },
+  ]) {
+    test(`Tab reaches every control of ${path} once, in reading order`, async () => {
+      const { context, page, problems } = await openApp(browser, path, {
+        viewport: { width: 360, height: 740 },
+      });
+      try {
+        await waitForShell(page);
+        await ready(page);
+        // Every control the keyboard can reach before any scrolling.
+        const ids = await page.evaluate(() => {
+          const reachable = [
+            ...document.querySelectorAll('button, a[href], input, textarea, select, [tabindex]'),
+          ].filter(
+            (el) =>
+              el.tabIndex >= 0 &&
+              !el.disabled &&
+              el.checkVisibility({ visibilityProperty: true }) &&
+              el.getClientRects().length > 0 &&
+              !el.closest('[aria-hidden="true"]'),
+          );
+          reachable.forEach((el, i) => el.setAttribute('data-walk', String(i)));
+          return reachable.map((_, i) => String(i));
+        });
+        const visits = [];
+        for (let i = 0; i < 400; i++) {
+          await page.keyboard.press('Tab');
+          const place = await page.evaluate(focusedPlace);
+          if (place === null) break;
+          const key = `${place.name}@${Math.round(place.top)}`;
+          // Back at the first control: the whole page has been walked.
+          if (visits.length > 0 && key === visits[0].key) break;
+          visits.push({ ...place, key });
+        }
+        const keys = visits.map((v) => v.key);
+        assert.deepEqual(
+          keys.filter((k, i) => keys.indexOf(k) !== i),
+          [],
+          'a control is reached twice',
+        );
+        const reached = new Set(visits.map((v) => v.id));
+        assert.deepEqual(
+          ids.filter((id) => !reached.has(id)),
+          [],
+          'controls the keyboard never reaches',
+        );
+        const rank = { banner: 0, main: 1, navigation: 2 };
+        const out = [];
+        for (let i = 1; i < visits.length; i++) {
+          const [a, b] = [visits[i - 1], visits[i]];
+          if (!(b.landmark in rank) || rank[b.landmark] < rank[a.landmark]) {
+            out.push(`${b.name} (${b.landmark}) after ${a.name} (${a.landmark})`);
+          }
+          if (a.landmark !== b.landmark || a.floating || b.floating) continue;
+          const middle = (b.top + b.bottom) / 2;
+          const sameLine = middle >= a.top && middle <= a.bottom;
+          if (middle < a.top - 1 || (sameLine && b.left < a.left - 1)) {
+            out.push(`${b.name} comes after ${a.name} but reads before it`);
+          }
+        }
+        assert.deepEqual(out, [], visits.map((v) => v.name).join(' | '));
+        assert.deepEqual(problems, []);
+      } finally {
+        await context.close();
+      }
     });
   }
 });

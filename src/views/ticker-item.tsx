@@ -26,6 +26,8 @@ export const TickerItem = memo(function TickerItem({
     <Pressable
       accessibilityRole="button"
       focusable={focusable}
+      // The web's Pressable reads only the tab index.
+      tabIndex={focusable ? 0 : -1}
       onPress={() => openFixture(fixture.id)}
       style={[styles.cell, { borderRightColor: withAlpha(palette.onAccent, 0.22) }]}
     >
