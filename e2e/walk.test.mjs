@@ -456,7 +456,8 @@ function focusedPlace() {
     id: el.getAttribute('data-walk'),
     name: (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 50),
     landmark: landmark?.getAttribute('role') ?? 'none',
-    floating: el.getAttribute('data-testid') === 'scroll-top',
+    floating: el.closest('[data-testid="scroll-top"]') !== null,
+    fixtureRow: (el.getAttribute('data-testid') ?? '').startsWith('fixture-row-'),
     left: r.left + x,
     top: r.top + y,
     bottom: r.bottom + y,
@@ -493,6 +494,10 @@ describe('keyboard', () => {
         const visits = [];
         for (let i = 0; i < 400; i++) {
           await page.keyboard.press('Tab');
+          // A person pauses between keys; a long list draws the rows ahead of focus meanwhile.
+          await page.evaluate(
+            () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+          );
           const place = await page.evaluate(focusedPlace);
           if (place === null) break;
           const key = `${place.name}@${Math.round(place.top)}`;
@@ -512,6 +517,12 @@ describe('keyboard', () => {
           [],
           'controls the keyboard never reaches',
         );
+        if (path === '/') {
+          // Rows drawn later, as the list scrolls, count too: every match of the day.
+          const matches = parseInt(await page.getByTestId('match-count').first().innerText(), 10);
+          const rows = visits.filter((v) => v.fixtureRow).length;
+          assert.equal(rows, matches, 'fixture rows the keyboard reaches');
+        }
         const rank = { banner: 0, main: 1, navigation: 2 };
         const out = [];
         for (let i = 1; i < visits.length; i++) {

@@ -162,6 +162,7 @@ export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      testID={`fixture-row-${fixture.id}`}
       onPress={() => openFixture(fixture.id)}
       android_ripple={{ color: palette.accentSoft }}
       style={({ pressed }) => [
