@@ -71,7 +71,7 @@ describe('a full store', () => {
 
       // Every tab has its own top bar; the More tab, opened last, has the last one.
       const bell = page.getByTestId('alerts-bell').last();
-      await bell.getByTestId('alerts-badge').waitFor();
+      await page.getByTestId('alerts-badge').last().waitFor();
       await bell.click();
       await page.waitForURL('**/alerts');
       await page.getByTestId('alert-unread-dot').first().waitFor();

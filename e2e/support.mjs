@@ -61,11 +61,12 @@ export function launch() {
  * A fresh browser context on `path` with the given settings in local storage
  * (the app's key-value store on the web keeps the keys as they are). The
  * settings are written before the first load only, so the app may change them.
+ * `prepare` runs on the context before the first load (routes, for example).
  */
 export async function openApp(
   browser,
   path,
-  { lang = 'en', theme = 'dark', viewport = phone, installed = false } = {},
+  { lang = 'en', theme = 'dark', viewport = phone, installed = false, prepare } = {},
 ) {
   // Requests a worker answers never reach the context's routes, so the locally installed app runs without one.
   const context = await browser.newContext({
@@ -76,6 +77,7 @@ export async function openApp(
   // Time runs on from the pinned moment, timers included.
   await context.clock.install({ time: demoNow });
   if (installed) await installAppLocally(context);
+  if (prepare) await prepare(context);
   await context.addInitScript(
     ({ lang, theme }) => {
       if (sessionStorage.getItem('e2e-seeded')) return;

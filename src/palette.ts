@@ -33,7 +33,8 @@ export const lightPalette: Palette = {
   borderStrong: '#C3CDB6',
   ink: '#121A14',
   inkSoft: '#4D5B52',
-  inkFaint: '#6F7D74',
+  // Darker than #6F7D74 (4.3:1 on white): small tertiary text keeps 4.5:1 on every light fill it sits on.
+  inkFaint: '#5E6B63',
   accent: '#3D7A00',
   accentInk: '#2C5A00',
   accentSoft: '#E6F2D1',

@@ -52,6 +52,36 @@ describe('palettes', () => {
 
 const shipped = Object.values(faces).flatMap((byWeight) => Object.values(byWeight));
 
+/** WCAG contrast ratio of two opaque #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('text contrast', () => {
+  // Small text (10 to 12 px column keys, "VS", "FT") needs 4.5:1 on every ground it sits on.
+  const inks = ['ink', 'inkSoft', 'inkFaint'] as const;
+  const grounds = ['background', 'surface', 'surfaceAlt'] as const;
+  it.each(
+    [
+      ['light', lightPalette],
+      ['dark', darkPalette],
+    ].flatMap(([mode, palette]) =>
+      inks.flatMap((ink) => grounds.map((ground) => [mode, ink, ground, palette] as const)),
+    ),
+  )('%s %s on %s reads at 4.5:1 or more', (_, ink, ground, palette) => {
+    const p = palette as typeof lightPalette;
+    expect(contrast(p[ink], p[ground])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('text styles', () => {
   it.each([
     [100, 100],

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import {
 } from '../views/alerts-logic';
 import type { AlertSources } from '../views/alerts-bell';
 import { AppCard, EmptyState, PullRefresh, RetryState, SkeletonList } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 import { PageBar } from '../views/page-bar';
 import { withAlpha } from '../views/picks';
 import { UpdateCard } from '../views/update-gate';

@@ -131,7 +131,11 @@ describe('TextScreen and LegalScreen', () => {
     open(ui());
     expect(screen.getByText(title)).toBeTruthy();
     const headings = screen.getAllByRole('header');
-    expect(headings.map((h) => h.props.children)).toEqual(sections.map((s) => s.heading));
+    // The page's title heads the page, then each section.
+    expect(headings.map((h) => h.props.children)).toEqual([
+      title,
+      ...sections.map((s) => s.heading),
+    ]);
     for (const section of sections) expect(screen.getByText(section.body)).toBeTruthy();
   });
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +18,7 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, figures, usePalette } from '../theme';
 import { AppCard, PageTitle, type IconName } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 import { LeagueMark } from '../views/crest';
 import { PageBar } from '../views/page-bar';
 import { useRequest } from '../views/use-request';
@@ -36,7 +36,12 @@ function InfoPage(props: {
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID={props.testID}>
       <PageBar title={props.title} />
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { gap: props.gap }]}>
+      {/* Focusable, so a keyboard can scroll a page of text that has no control in it. */}
+      <ScrollView
+        focusable
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { gap: props.gap }]}
+      >
         {props.children}
       </ScrollView>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,18 +8,14 @@ import { paths } from '../router';
 import { AppScope, Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { AppCard, Bone, FailureState, PageTitle, Panel, PullRefresh } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 import { LeagueMark } from '../views/crest';
 import { useRequest } from '../views/use-request';
 
 const LeagueRow = memo(function LeagueRow({ league }: { readonly league: League }) {
   const palette = usePalette();
   return (
-    <AppCard
-      padding={16}
-      style={styles.row}
-      onPress={() => router.push(paths.league(league.code))}
-      accessibilityLabel={league.name}
-    >
+    <AppCard padding={16} style={styles.row} onPress={() => router.push(paths.league(league.code))}>
       <View style={styles.rowContent} testID={`league-row-${league.code}`}>
         <View
           style={[

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Notifications } from '../notifications';
 import { notifications as sharedNotifications } from '../notify-app';
 import { body, usePalette } from '../theme';
 import { Panel } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 
 /** The opt-in switch; the system permission is asked only when it is turned on. */
 export function NotificationsPanel({

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import { useTexts } from '../l10n';
 import { useAppScope, useSettings, type Lang, type ThemeMode } from '../state';
 import { body, display, label, usePalette } from '../theme';
 import { NoticeFooter, Panel, useReducedMotion, type IconName } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 import { nativeDriver } from '../views/common/motion';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';

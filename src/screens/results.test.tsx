@@ -98,11 +98,11 @@ describe('ResultsScreen', () => {
     expect(figure('day-won')).toHaveTextContent('2won · 67%');
     expect(figure('day-lost')).toHaveTextContent('1lost · 33%');
     expect(screen.getByText('4 picks settled · 1 void')).toBeTruthy();
-    expect(screen.getByText('Everton')).toBeTruthy();
+    expect(screen.getByText('Everton', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getAllByText('LaLiga')[0]);
-    expect(screen.queryByText('Everton')).toBeNull();
-    expect(screen.getByText('Sevilla')).toBeTruthy();
+    expect(screen.queryByText('Everton', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Sevilla', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('3 matches played')).toBeTruthy();
     expect(figure('day-won')).toHaveTextContent('2won · 67%');
   });

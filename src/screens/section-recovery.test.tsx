@@ -137,7 +137,8 @@ async function until(done: () => boolean, what: string) {
 }
 
 const retries = () => screen.queryAllByText('Try again').length;
-const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
+const shown = (text: string) => () =>
+  screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
 
 interface Case {
   readonly ui: () => ReactElement;

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack, useNavigationContainerRef, useRoute } from 'expo-router';
+// The default bar, drawn inside a navigation landmark; the tab navigator does not export it.
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import { Tabs } from 'expo-router/js-tabs';
 import {
   startTransition,
@@ -40,6 +41,7 @@ import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } 
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts-bell';
+import { MaterialIcons } from '../views/common/icon';
 import { fittedSize } from '../views/fit-words';
 import { OfflineIcon } from '../views/offline-icon';
 import { UpdateGate } from '../views/update-gate';
@@ -112,6 +114,10 @@ function RootStack() {
         animation: transition,
         contentStyle: { backgroundColor: palette.background },
       }}
+      // A full-screen route is the page's main content; the shell marks its own parts.
+      screenLayout={({ route, children }) =>
+        route.name === '(tabs)' ? children : <MainRegion>{children}</MainRegion>
+      }
     >
       <Stack.Screen name="(tabs)" />
       {screenRoutes.map((route) => (
@@ -177,7 +183,11 @@ export function FitTitle({ text, style }: { text: string; style: TextStyle }) {
 
   return (
     <View style={styles.fitBox} onLayout={(e) => setAvailable(width(e))} testID="fit-title">
-      <Text numberOfLines={1} style={[style, { fontSize: fitted, lineHeight }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[style, { fontSize: fitted, lineHeight }]}
+      >
         {text}
       </Text>
       <View
@@ -201,7 +211,7 @@ export function TopBar() {
   const insets = useSafeAreaInsets();
   return (
     <View
-      accessibilityRole="header"
+      role="banner"
       style={[styles.topBar, { backgroundColor: topBar.background, paddingTop: insets.top }]}
     >
       <View style={styles.titleArea}>
@@ -218,6 +228,15 @@ export function TopBar() {
 
 // ---------------------------------------------------------------------------
 // Tab shell
+
+/** A page's body: the main landmark, so screen readers can jump past the bars to it. */
+function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.ground}>
+      {children}
+    </View>
+  );
+}
 
 function TabIcon({ route, focused, color }: { route: TabRoute; focused: boolean; color: string }) {
   const { tabBar } = useAppTheme();
@@ -305,12 +324,17 @@ export function Shell() {
           shadowOpacity: 0,
         },
       }}
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenLayout={({ children, navigation, route }) => (
         <TabSettings
           navigation={navigation}
           position={tabRoutes.findIndex((t) => t.file === route.name)}
         >
-          {children}
+          <MainRegion>{children}</MainRegion>
         </TabSettings>
       )}
       screenListeners={({ route }) => ({

@@ -97,7 +97,9 @@ describe('TeamScreen', () => {
     expect(script.argsOf('standings')).toEqual([['EPL', 'en']]);
     expect(script.argsOf('scorers')).toEqual([['EPL', 'en', 5, 'arsenal']]);
     expect(screen.getByText('Next One')).toBeTruthy();
-    expect(screen.getByText('Played One')).toBeTruthy();
+    // Drawn in the row; a screen reader hears it in the row's name.
+    expect(screen.getByText('Played One', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Played One \d+, / })).toBeTruthy();
     expect(screen.queryByText('Not Confirmed')).toBeNull();
     expect(season()).toBeNull();
 
@@ -157,7 +159,7 @@ describe('TeamScreen', () => {
     const { script } = show();
     await script.answer('team', page());
     expect(screen.queryByText('Open match page')).toBeNull();
-    fireEvent.press(screen.getByText('Played One'));
+    fireEvent.press(screen.getByRole('button', { name: /^Played One \d+, / }));
     expect(screen.getByText('Open match page')).toBeTruthy();
   });
 

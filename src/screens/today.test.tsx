@@ -8,6 +8,7 @@ import type { DayPredictions, Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
 import { ThemeProvider } from '../theme';
+import { setWindow } from '../test-utils';
 import { addDays, eatToday, longDate } from '../time';
 import { TodayScreen } from './today';
 
@@ -140,6 +141,20 @@ describe('TodayScreen', () => {
 
     fireEvent.press(screen.getByText('Clear filters'));
     expect(cards()).toBe(3);
+  });
+
+  it('at text scale 2, grows the fixtures head to 1.2 at most and the sort toggle to 1.1', async () => {
+    const restore = setWindow(360, 2);
+    try {
+      const script = show();
+      await load(script, today, dayFixtures);
+      const caps = (t: string) =>
+        screen.getAllByText(t).map((node) => node.props.maxFontSizeMultiplier);
+      expect(caps('All fixtures')).toEqual([1.2]);
+      expect(caps('Kick-off')).toEqual([1.1]);
+    } finally {
+      restore();
+    }
   });
 
   it('keeps the shown day until the next day answers, and drops a late answer', async () => {

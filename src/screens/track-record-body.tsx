@@ -1,7 +1,6 @@
 // The sections of the Record tab under the filters: headline figures, the
 // early-data note, by league, league by market, by market, calibration, by
 // tier and the footnote, and the placeholders they show before an answer.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { Band, Figure, MatrixEntry, TrackRecord } from '../track-record';
 import { useTexts } from '../l10n';
 import { body, display, figures, label, usePalette } from '../theme';
 import { Bone, EmptyState, offlineIcon, Panel } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 import { LeagueMark } from '../views/crest';
 import { FitWords } from '../views/fit-words';
 import { leagueName } from '../views/league-name';

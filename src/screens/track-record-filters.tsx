@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { body, usePalette } from '../theme';
 import { eatToday } from '../time';
 import type { RecordFilter } from '../track-record';
 import { Panel } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 import { DropDown, type DropDownEntry } from '../views/drop-down';
 import { marketName } from '../views/picks';
 import { RangeDialog } from '../views/range-dialog';

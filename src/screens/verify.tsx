@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -12,6 +11,7 @@ import { Scope } from '../state';
 import { body, display, figures, mono, useAppTheme, usePalette } from '../theme';
 import { dateTime } from '../time';
 import { AppCard, EmptyState } from '../views/common';
+import { MaterialIcons } from '../views/common/icon';
 import { FetchView } from '../views/fetch-view';
 import { PageBar } from '../views/page-bar';
 import { MessageArea, useMessages } from '../views/message-area';

@@ -90,7 +90,8 @@ async function showShell(alerts: Alerts, updates: Updates) {
 }
 
 const bell = () => screen.getByTestId('alerts-bell');
-const badge = () => screen.queryByTestId('alerts-badge');
+// Drawn for the eye only: the bell's name holds the count.
+const badge = () => screen.queryByTestId('alerts-badge', { includeHiddenElements: true });
 
 beforeEach(() => jest.mocked(promptUpdate).mockClear());
 
@@ -180,10 +181,13 @@ describe('AlertsBell update prompt', () => {
     await showShell(alertsWith(0), updates);
     let close!: () => void;
     act(() => {
-      void openSheet((done) => {
-        close = done;
-        return null;
-      });
+      void openSheet(
+        (done) => {
+          close = done;
+          return null;
+        },
+        (texts) => texts.inviteTitle,
+      );
     });
     await act(async () => updates.set(AppOffer.fromJson(appOfferJson())));
     expect(promptUpdate).not.toHaveBeenCalled();

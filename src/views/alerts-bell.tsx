@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Scope } from '../state';
 import { body, useAppTheme } from '../theme';
 import { updates as updateStore, type Updates } from '../update';
 import { badgeLabel, bellTooltip, shownUnread } from './alerts-logic';
+import { MaterialIcons } from './common/icon';
 import { isSheetOpen } from './sheet';
 import { useTooltip } from './tooltip';
 import { promptUpdate } from './update-gate';
@@ -69,23 +69,33 @@ export function AlertsBell({ alerts = alertStore, updates = updateStore }: Alert
   }, [alerts, repo, lang]);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={bellTooltip(count, texts)}
-      {...tooltip}
-      onPress={() => router.push(paths.alerts)}
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.surfaceAlt }]}
-      testID="alerts-bell"
-    >
-      <MaterialIcons name="notifications-none" size={24} color={topBar.foreground} />
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={bellTooltip(count, texts)}
+        {...tooltip}
+        onPress={() => router.push(paths.alerts)}
+        style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.surfaceAlt }]}
+        testID="alerts-bell"
+      >
+        <MaterialIcons name="notifications-none" size={24} color={topBar.foreground} />
+      </Pressable>
+      {/* Beside the button, not in it: the button's name says the exact count, which
+          "99+" would contradict, and the badge only repeats it for the eye. */}
       {badge !== undefined && (
-        <View style={[styles.badge, { backgroundColor: palette.accent }]} testID="alerts-badge">
+        <View
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.badge, { backgroundColor: palette.accent }]}
+          testID="alerts-badge"
+        >
           <Text style={[body(10, { color: palette.onAccent, weight: 700, height: 1.6 })]}>
             {badge}
           </Text>
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { CrestCache } from '../crest-cache';
 import { AppScope } from '../state';
 import { usePalette } from '../theme';
+import { MaterialIcons } from './common/icon';
 import { nativeDriver } from './common/motion';
 
 const fadeMs = 200;

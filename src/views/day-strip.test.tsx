@@ -31,15 +31,19 @@ describe('DayStrip', () => {
       false,
       false,
     ]);
-    expect(within(cells[3]).getByText('WED')).toBeTruthy();
-    expect(within(cells[3]).getByText('1')).toBeTruthy();
-    expect(within(cells[1]).getByTestId('today-dot')).toBeTruthy();
-    expect(screen.getAllByTestId('today-dot')).toHaveLength(1);
+    const face = (day: string) =>
+      within(screen.getByTestId(`day-face-${day}`, { includeHiddenElements: true }));
+    expect(face('2025-01-01').getByText('WED', { includeHiddenElements: true })).toBeTruthy();
+    expect(face('2025-01-01').getByText('1', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      face('2024-12-30').getByTestId('today-dot', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('today-dot', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('shows no dot when today is more than three days away', () => {
     renderStrip('2025-01-01', '2025-01-05');
-    expect(screen.queryByTestId('today-dot')).toBeNull();
+    expect(screen.queryByTestId('today-dot', { includeHiddenElements: true })).toBeNull();
   });
 
   it('names the days in Swahili', () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useTexts } from '../l10n';
 import { body, display, usePalette } from '../theme';
 import { eatToday, longDate, weekdayShort } from '../time';
 import { CalendarDialog } from './calendar-dialog';
+import { MaterialIcons } from './common/icon';
 import { stripDays, type StripDay } from './days';
 
 // Seven cells share a phone's width; beyond this the numbers no longer fit.
@@ -33,32 +33,43 @@ function DayCell({
   const weekdayInk = selected ? palette.onAccent : palette.inkSoft;
   const numberInk = selected ? palette.onAccent : palette.ink;
   const dotInk = selected ? palette.onAccent : palette.accent;
+  // The button is named by the whole date; the short texts drawn over it are for the eye
+  // only, so a screen reader hears the date once and the name holds every word shown.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={longDate(cell.day, texts.localeName)}
-      aria-pressed={selected}
-      onPress={() => onPick(cell.day)}
-      style={[styles.cell, selected && { backgroundColor: palette.accent }]}
-    >
-      <Text
-        maxFontSizeMultiplier={MAX_SCALE}
-        style={body(11.5, { color: weekdayInk, weight: 600, height: 1.1 })}
+    <View style={[styles.cell, selected && { backgroundColor: palette.accent }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={longDate(cell.day, texts.localeName)}
+        aria-pressed={selected}
+        onPress={() => onPick(cell.day)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.face}
+        testID={`day-face-${cell.day}`}
       >
-        {weekdayShort(cell.day, texts.localeName).toUpperCase()}
-      </Text>
-      <Text
-        maxFontSizeMultiplier={MAX_SCALE}
-        style={[display(numberInk, 18, { weight: 700, height: 1.1 }), styles.number]}
-      >
-        {cell.number}
-      </Text>
-      <View style={styles.dotSlot}>
-        {cell.today && (
-          <View testID="today-dot" style={[styles.dot, { backgroundColor: dotInk }]} />
-        )}
+        <Text
+          maxFontSizeMultiplier={MAX_SCALE}
+          style={body(11.5, { color: weekdayInk, weight: 600, height: 1.1 })}
+        >
+          {weekdayShort(cell.day, texts.localeName).toUpperCase()}
+        </Text>
+        <Text
+          maxFontSizeMultiplier={MAX_SCALE}
+          style={[display(numberInk, 18, { weight: 700, height: 1.1 }), styles.number]}
+        >
+          {cell.number}
+        </Text>
+        <View style={styles.dotSlot}>
+          {cell.today && (
+            <View testID="today-dot" style={[styles.dot, { backgroundColor: dotInk }]} />
+          )}
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -101,9 +112,9 @@ export const DayStrip = memo(function DayStrip({ day, onPick, today }: DayStripP
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   days: { flex: 1, flexDirection: 'row' },
-  cell: {
+  cell: { flex: 1, minHeight: 56 },
+  face: {
     flex: 1,
-    minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 6,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { body, usePalette } from '../theme';
+import { MaterialIcons } from './common/icon';
 
 export interface DropDownEntry {
   /** None for the entry that clears the choice. */
@@ -101,13 +101,20 @@ export function DropDown(props: DropDownProps) {
         <MaterialIcons name="expand-more" size={16} color={palette.inkSoft} />
       </Pressable>
       {open && (
-        <Modal transparent visible statusBarTranslucent onRequestClose={() => setOpen(false)}>
+        <Modal
+          transparent
+          visible
+          statusBarTranslucent
+          onRequestClose={() => setOpen(false)}
+          aria-label={hint}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessible={false}
           />
           <View
+            role="menu"
             style={[
               styles.menu,
               { backgroundColor: palette.surface, borderColor: palette.border },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useTexts } from '../l10n';
 import { body, figures, label, mono, usePalette } from '../theme';
 import { kickoffTime, odds } from '../time';
 import { Bone } from './common';
+import { MaterialIcons } from './common/icon';
 import { Crest, LeagueMark } from './crest';
 import { leagueName } from './league-name';
 import { MatchWhen } from './match-when';
@@ -162,6 +162,7 @@ export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      testID={`fixture-row-${fixture.id}`}
       onPress={() => openFixture(fixture.id)}
       android_ripple={{ color: palette.accentSoft }}
       style={({ pressed }) => [

@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts, type AppLocalizations } from '../l10n';
@@ -8,6 +6,7 @@ import { share } from '../platform/device';
 import { openUrl } from '../platform/opener';
 import { Scope } from '../state';
 import { body, display, figures, useAppTheme, usePalette } from '../theme';
+import { FontAwesome5, MaterialIcons } from './common/icon';
 import {
   inviteLink,
   shareAction,
@@ -32,7 +31,10 @@ const platformActions: InviteActions = { copy: copyText, open: openUrl, share };
 
 /** Opens the invite sheet; resolves when it closes. */
 export function showInvite(actions: InviteActions = platformActions): Promise<void> {
-  return openSheet((close) => <InviteSheet close={close} actions={actions} />);
+  return openSheet(
+    (close) => <InviteSheet close={close} actions={actions} />,
+    (texts) => texts.inviteTitle,
+  );
 }
 
 // None of the targets reports a failure: a missing app or a refused address ends silently.
@@ -144,7 +146,11 @@ function LinkBox({ link, onCopy }: { link: string; onCopy: () => void }) {
 function TargetMark({ target }: { target: ShareTarget }) {
   switch (target.id) {
     case 'facebook':
-      return <Text style={display('#FFFFFF', 26, { weight: 900, height: 1.0 })}>f</Text>;
+      return (
+        <Text aria-hidden style={display('#FFFFFF', 26, { weight: 900, height: 1.0 })}>
+          f
+        </Text>
+      );
     case 'whatsapp':
       return <FontAwesome5 name="whatsapp" brand size={24} color="#FFFFFF" />;
     case 'telegram':
@@ -164,7 +170,6 @@ function TargetButton(props: { target: ShareTarget; label: string; onPress: () =
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: palette.accentSoft }}
       style={({ pressed }) => [styles.target, pressed && { backgroundColor: palette.surfaceAlt }]}

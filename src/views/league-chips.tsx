@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTexts } from '../l10n';
 import { body, figures, usePalette } from '../theme';
+import { MaterialIcons } from './common/icon';
 import { toggleLeague } from './controls';
 import { leagueName } from './league-name';
 

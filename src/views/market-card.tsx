@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { paths } from '../router';
 import { body, display, figures, label, mono, usePalette, type Palette } from '../theme';
 import { odds, pct } from '../time';
 import { Panel, useHalfTurn } from './common';
+import { MaterialIcons } from './common/icon';
 import { clampUnit, evTone, reasoningParagraphs } from './market-card-logic';
 import { evText, mixHalf } from './picks';
 import { OutcomeTag, TierTag } from './tags';

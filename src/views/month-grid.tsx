@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Modal,
@@ -14,6 +13,7 @@ import {
 import { useTexts } from '../l10n';
 import { body, display, label, usePalette } from '../theme';
 import { addDays, longDate, weekdayShort } from '../time';
+import { MaterialIcons } from './common/icon';
 import { addMonths, monthGrid, monthTitle, type MonthText } from './days';
 
 // Any Monday: the weekday headings are the names of the seven days from it.
@@ -170,7 +170,7 @@ export function DayDialog(props: DayDialogProps) {
     </Pressable>
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
         {dismissOutside && (
           <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { dateTime } from '../time';
 import { offlineIcon } from './common';
+import { MaterialIcons } from './common/icon';
 import { useTooltip } from './tooltip';
 
 /**
@@ -50,7 +50,7 @@ function OfflineDialog({ oldest, onClose }: { oldest?: Date; onClose: () => void
   const time = oldest === undefined ? '–' : dateTime(oldest, lang);
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal transparent animationType="fade" onRequestClose={onClose} aria-label={texts.offline}>
       <View style={styles.scrim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View

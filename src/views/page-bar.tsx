@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../l10n';
 import { body, useAppTheme } from '../theme';
+import { MaterialIcons } from './common/icon';
 
 interface PageBarProps {
   readonly title?: string;
@@ -24,10 +24,7 @@ export function PageBar({ title, quiet = false, fallback = '/' }: PageBarProps) 
     else router.replace(fallback);
   };
   return (
-    <View
-      accessibilityRole="header"
-      style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}
-    >
+    <View style={[styles.bar, { backgroundColor: topBar.background, paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.back}
@@ -39,6 +36,7 @@ export function PageBar({ title, quiet = false, fallback = '/' }: PageBarProps) 
       </Pressable>
       {title !== undefined && (
         <Text
+          accessibilityRole={quiet ? undefined : 'header'}
           numberOfLines={1}
           style={
             quiet ? body(15, { color: palette.inkSoft, weight: 500 }) : [topBar.title, styles.title]

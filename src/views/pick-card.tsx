@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,9 @@ import type { Prediction } from '../api/models';
 import { useTexts } from '../l10n';
 import { body, display, figures, label, mono, usePalette } from '../theme';
 import { kickoffTime, odds } from '../time';
+import { MaterialIcons } from './common/icon';
 import { Crest, LeagueMark } from './crest';
+import { FitWords } from './fit-words';
 import { openFixture } from './open-fixture';
 import { evText, mixHalf, withAlpha } from './picks';
 import { ProbRing } from './prob-ring';
@@ -120,12 +121,15 @@ export const PickCard = memo(function PickCard({
           <Text maxFontSizeMultiplier={MAX_SCALE} style={label(palette.inkSoft, 11)}>
             {prediction.market_label.toUpperCase()}
           </Text>
-          <Text
+          {/* On a narrow card a long selection ("Nyumbani au sare") sets smaller rather than
+              break a word. */}
+          <FitWords
+            text={prediction.selection_label}
+            numberOfLines={3}
             maxFontSizeMultiplier={MAX_SCALE}
-            style={[display(palette.ink, 24, { weight: 700, height: 1.1 }), styles.selectionLabel]}
-          >
-            {prediction.selection_label}
-          </Text>
+            style={display(palette.ink, 24, { weight: 700, height: 1.1 })}
+            boxStyle={styles.selectionLabel}
+          />
         </View>
         <ProbRing value={prediction.probability.final} size={84} maxScale={MAX_SCALE} />
       </View>

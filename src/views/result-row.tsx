@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureResult, SettledPrediction } from '../api/models';
 import { useTexts } from '../l10n';
+import { MaterialIcons } from './common/icon';
 import { correctCount, rowPredictions, winnerOf } from './result-row-logic';
 import { body, figures, fontFamily, label, mono, usePalette, type Palette } from '../theme';
 import { useHalfTurn } from './common';
@@ -173,20 +173,38 @@ export const ResultRow = memo(function ResultRow({
           <MatchWhen league={fixture.league} kickoff={fixture.kickoff_utc} withTime />
         </View>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${fixture.home_short} ${ft.home}, ${fixture.away_short} ${ft.away}`}
-        aria-expanded={expandOnTap ? expanded : undefined}
-        onPress={expandOnTap ? toggle : open}
-        style={styles.scoreArea}
-      >
-        <View style={styles.sides}>
-          <SideLine name={fixture.home_short} crest={fixture.home_crest} won={winner === 'home'} />
-          <SideLine name={fixture.away_short} crest={fixture.away_crest} won={winner === 'away'} />
+      {/* The button lies over the score lines: it is named by each side with its score,
+          and the lines, in their own order (names, then FT and HT), are for the eye only. */}
+      <View>
+        <View
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={styles.scoreArea}
+        >
+          <View style={styles.sides}>
+            <SideLine
+              name={fixture.home_short}
+              crest={fixture.home_crest}
+              won={winner === 'home'}
+            />
+            <SideLine
+              name={fixture.away_short}
+              crest={fixture.away_crest}
+              won={winner === 'away'}
+            />
+          </View>
+          <ScoreColumn title={texts.fullTimeShort} home={ft.home} away={ft.away} fullTime />
+          <ScoreColumn title={texts.halfTimeShort} home={ht.home} away={ht.away} fullTime={false} />
         </View>
-        <ScoreColumn title={texts.fullTimeShort} home={ft.home} away={ft.away} fullTime />
-        <ScoreColumn title={texts.halfTimeShort} home={ht.home} away={ht.away} fullTime={false} />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${fixture.home_short} ${ft.home}, ${fixture.away_short} ${ft.away}`}
+          aria-expanded={expandOnTap ? expanded : undefined}
+          onPress={expandOnTap ? toggle : open}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <View style={styles.predictions}>
         {settled.length === 0 ? (
           <Text style={body(13, { color: palette.inkSoft })}>{texts.noPickPublished}</Text>

@@ -11,20 +11,24 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '../l10n';
+import { useTexts, type AppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { nativeDriver, useReducedMotion } from './common/motion';
 
 /** What a sheet shows; `close` takes it away and completes its `openSheet`. */
 export type SheetBody = (close: () => void) => ReactNode;
 
+/** The sheet's name for screen readers, in the language in force. */
+export type SheetName = (texts: AppLocalizations) => string;
+
 interface OpenSheet {
   readonly id: number;
   readonly body: SheetBody;
+  readonly name: SheetName;
   readonly done: () => void;
 }
 
-type Present = (body: SheetBody, done: () => void) => void;
+type Present = (body: SheetBody, name: SheetName, done: () => void) => void;
 
 // The mounted host. Sheets are opened from callbacks (a bell, a menu row), not from render.
 let present: Present | null = null;
@@ -41,9 +45,9 @@ export function isSheetOpen(): boolean {
  * Without a host on screen (the update-required page replaces the routes)
  * nothing opens and it resolves at once.
  */
-export function openSheet(body: SheetBody): Promise<void> {
+export function openSheet(body: SheetBody, name: SheetName): Promise<void> {
   return new Promise((resolve) => {
-    if (present) present(body, resolve);
+    if (present) present(body, name, resolve);
     else resolve();
   });
 }
@@ -60,7 +64,7 @@ export function SheetHost({ children }: { readonly children?: ReactNode }) {
       current.current = next;
       setSheet(next);
     };
-    const mine: Present = (body, done) => show({ id: ++nextId, body, done });
+    const mine: Present = (body, name, done) => show({ id: ++nextId, body, name, done });
     const open = () => current.current !== null;
     present = mine;
     showing = open;
@@ -83,12 +87,27 @@ export function SheetHost({ children }: { readonly children?: ReactNode }) {
   return (
     <View style={styles.host}>
       {children}
-      {sheet && <SheetFrame key={sheet.id} onClose={() => close(sheet.id)} body={sheet.body} />}
+      {sheet && (
+        <SheetFrame
+          key={sheet.id}
+          onClose={() => close(sheet.id)}
+          body={sheet.body}
+          name={sheet.name}
+        />
+      )}
     </View>
   );
 }
 
-function SheetFrame({ body, onClose }: { readonly body: SheetBody; readonly onClose: () => void }) {
+function SheetFrame({
+  body,
+  name,
+  onClose,
+}: {
+  readonly body: SheetBody;
+  readonly name: SheetName;
+  readonly onClose: () => void;
+}) {
   const { palette } = useAppTheme();
   const texts = useTexts();
   const insets = useSafeAreaInsets();
@@ -132,6 +151,9 @@ function SheetFrame({ body, onClose }: { readonly body: SheetBody; readonly onCl
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={name(texts)}
         testID="sheet"
         style={[
           styles.sheet,

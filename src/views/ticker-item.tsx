@@ -11,13 +11,23 @@ import { withAlpha } from './picks';
 const MARK_BACKDROP = '#F4F6F1';
 
 /** One finished match on the results ticker; a tap opens the fixture. */
-export const TickerItem = memo(function TickerItem({ item }: { readonly item: FixtureResult }) {
+export const TickerItem = memo(function TickerItem({
+  item,
+  focusable = true,
+}: {
+  readonly item: FixtureResult;
+  /** False for the repeated copies, which the keyboard skips. */
+  readonly focusable?: boolean;
+}) {
   const palette = usePalette();
   const { fixture, result } = item;
   const name = body(14, { color: palette.onAccent, weight: 500, height: 1.2 });
   return (
     <Pressable
       accessibilityRole="button"
+      focusable={focusable}
+      // The web's Pressable reads only the tab index.
+      tabIndex={focusable ? 0 : -1}
       onPress={() => openFixture(fixture.id)}
       style={[styles.cell, { borderRightColor: withAlpha(palette.onAccent, 0.22) }]}
     >

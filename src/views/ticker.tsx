@@ -23,13 +23,15 @@ function Copy({
     <View
       style={styles.copy}
       onLayout={onLayout}
-      // The second and third copies only fill the loop; a screen reader hears the matches once.
+      // The second and third copies only fill the loop; a screen reader hears the matches
+      // once, and the keyboard stops at each match once.
+      aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
       testID={hidden ? undefined : 'ticker-first-copy'}
     >
       {items.map((item, index) => (
-        <TickerItem key={`${item.fixture.id}:${index}`} item={item} />
+        <TickerItem key={`${item.fixture.id}:${index}`} item={item} focusable={!hidden} />
       ))}
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../l10n';
 import { body, display, figures, label, usePalette } from '../theme';
 import { displayVersion, updates, type Updates } from '../update';
+import { MaterialIcons } from './common/icon';
 import { MessageArea, useMessages } from './message-area';
 import { openSheet, SheetHost } from './sheet';
 
@@ -182,7 +182,10 @@ export async function promptUpdate(view?: ViewContext, source: Updates = updates
   if (source.offer === undefined) return;
   await source.markPrompted();
   if (view && !view.mounted()) return;
-  await openSheet((close) => <UpdateSheet source={source} close={close} view={view} />);
+  await openSheet(
+    (close) => <UpdateSheet source={source} close={close} view={view} />,
+    (texts) => texts.updateTitle,
+  );
 }
 
 // ---------------------------------------------------------------------------

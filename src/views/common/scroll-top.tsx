@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 
 import { useTexts } from '../../l10n';
 import { usePalette } from '../../theme';
+import { MaterialIcons } from './icon';
 import { nativeDriver, useReducedMotion } from './motion';
 
 /** What a scroll view, flat list or flash list offers for moving its offset. */

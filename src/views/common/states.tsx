@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
 import { body, display, usePalette } from '../../theme';
 import { isNotFound } from '../use-request';
+import { MaterialIcons } from './icon';
 import { Pulse } from './pulse';
 import { AppCard, OutlinedButton, type IconName } from './surfaces';
 import { useTextScaleCap } from './text-scale';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { display, label, useAppTheme, usePalette } from '../../theme';
+import { MaterialIcons } from './icon';
 import { useTextScaleCap } from './text-scale';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
