@@ -547,15 +547,9 @@ describe('keyboard', () => {
     });
   }
 
-  // Known fault, left to the owner of the day list: the virtualised list draws rows ahead
-  // of its scroll position, and focus moving down the rows does not scroll it far enough,
-  // so Tab leaves the list for the tab bar after about 15 of 44 rows.
-  test(
-    'Tab reaches every match row of the day',
-    { todo: 'the day list does not draw the rows after the focused one' },
-    () => {
-      assert.ok(rowsReached, 'the walk of Today ran');
-      assert.equal(rowsReached.rows, rowsReached.matches);
-    },
-  );
+  // The day list reuses its cells, so the page does not hold its rows in drawn order.
+  test('Tab reaches every match row of the day', () => {
+    assert.ok(rowsReached, 'the walk of Today ran');
+    assert.equal(rowsReached.rows, rowsReached.matches);
+  });
 });

@@ -1,8 +1,8 @@
 // The page frame of the two day tabs (Today and Results): one virtualised
 // column with pull-to-refresh and the scroll-to-top button, the day headline,
 // and the cells that draw a panel out of consecutive list items.
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import type { ReactElement, ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n';
@@ -15,6 +15,7 @@ import {
   PullRefresh,
   ScrollTopButton,
   scrollTopSize,
+  useReadingOrder,
   useScrollController,
 } from '../views/common';
 import type { PanelPlace } from './today-logic';
@@ -85,12 +86,25 @@ export function DayList<T>(props: DayListProps<T>) {
   const palette = usePalette();
   const controller = useScrollController();
   const { attach, onScroll } = controller;
+  const order = useReadingOrder(renderItem, data.length);
+  const { listRef } = order;
+  const ref = useCallback(
+    (list: FlashListRef<T> | null) => {
+      listRef.current = list;
+      attach(list);
+    },
+    [listRef, attach],
+  );
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
+    <View
+      style={[styles.page, { backgroundColor: palette.background }]}
+      testID={testID}
+      {...order.keyProps}
+    >
       <FlashList
-        ref={attach}
+        ref={ref}
         data={data}
-        renderItem={renderItem}
+        renderItem={order.renderItem}
         keyExtractor={keyOf}
         getItemType={typeOf}
         ListHeaderComponent={header}

@@ -22,4 +22,5 @@ export {
   type IconName,
   type Inset,
 } from './surfaces';
+export { useReadingOrder } from './reading-order';
 export { TextScaleCap, useTextScaleCap } from './text-scale';
