@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack, useNavigationContainerRef, useRoute } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { Tabs } from 'expo-router/js-tabs';
 import {
   startTransition,
@@ -40,6 +41,7 @@ import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } 
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts-bell';
+import { ThemeFade } from '../views/common';
 import { fittedSize } from '../views/fit-words';
 import { OfflineIcon } from '../views/offline-icon';
 import { UpdateGate } from '../views/update-gate';
@@ -61,7 +63,14 @@ function Themed({ children }: { children: ReactNode }) {
   const { themeMode, lang } = useSettings();
   const system = useColorScheme();
   useEffect(() => setPageLang(lang), [lang]);
-  return <ThemeProvider mode={brightnessFor(themeMode, system)}>{children}</ThemeProvider>;
+  const brightness = brightnessFor(themeMode, system);
+  return (
+    <ThemeProvider mode={brightness}>
+      {/* The app draws under the status bar: its icons follow the app's ground, not the phone's theme. */}
+      <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} animated />
+      <ThemeFade>{children}</ThemeFade>
+    </ThemeProvider>
+  );
 }
 
 /** On a wide browser window the app keeps a phone's width instead of stretching. */

@@ -23,3 +23,4 @@ export {
   type Inset,
 } from './surfaces';
 export { TextScaleCap, useTextScaleCap } from './text-scale';
+export { ThemeFade } from './theme-fade';
