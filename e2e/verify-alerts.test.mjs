@@ -109,8 +109,13 @@ function walkAlertList(page) {
       const { overflowY } = getComputedStyle(el);
       return /auto|scroll/.test(overflowY) && el.scrollHeight > el.clientHeight;
     });
-    // The rows for the scrolled-to place are drawn once the screen's foot shows a tile: a
-    // label is shorter than 48, and near the end the foot is below the last tile.
+    const tiles = () => [...screen.querySelectorAll('[data-testid^="alert-"]')].filter(isTile);
+    // Where each drawn tile stands; the list draws and measures over several frames.
+    const drawing = () =>
+      tiles()
+        .map((tile) => `${tile.dataset.testid}@${tile.getBoundingClientRect().top}`)
+        .join();
+    // A tile at the screen's foot (a label is shorter than 48; at the end the foot is the list's).
     const filled = () => {
       const box = list.getBoundingClientRect();
       const bottom = Math.min(box.bottom, innerHeight);
@@ -119,17 +124,22 @@ function walkAlertList(page) {
         return hit?.closest('[data-testid^="alert-"]') != null;
       });
     };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Settled once the screen's foot shows a tile and the drawn rows stand still for three frames.
     const settled = async () => {
-      for (let tries = 0; tries < 300 && !filled(); tries += 1) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = drawing();
+      for (let still = 0, tries = 0; still < 3 && tries < 600; tries += 1) {
+        await frame();
+        const now = drawing();
+        still = now === last && filled() ? still + 1 : 0;
+        last = now;
       }
     };
     const seen = new Set();
     const unread = new Set();
     for (;;) {
       await settled();
-      for (const tile of screen.querySelectorAll('[data-testid^="alert-"]')) {
-        if (!isTile(tile)) continue;
+      for (const tile of tiles()) {
         seen.add(tile.dataset.testid);
         if (tile.querySelector('[data-testid="alert-unread-dot"]')) unread.add(tile.dataset.testid);
       }
