@@ -335,6 +335,25 @@ async function languageSwitch(p, code, text) {
   );
 }
 
+/**
+ * Longest task of "Mark all read" on the alerts list (about a hundred alerts
+ * on the demo day), from the tap until the dots are gone and the page is quiet.
+ */
+async function markAllRead(p) {
+  await p.page.getByTestId('tab-index').tap();
+  await p.page.getByTestId('alerts-bell').first().tap();
+  await p.page.getByTestId('alert-unread-dot').first().waitFor({ timeout: 60_000 });
+  await networkQuiet(p.traffic);
+  const since = await p.page.evaluate(() => performance.now());
+  await p.page.getByTestId('alerts-mark-all').tap();
+  await p.page.getByTestId('alert-unread-dot').first().waitFor({ state: 'detached' });
+  await networkQuiet(p.traffic);
+  return p.page.evaluate(
+    (t) => Math.max(0, ...window.__bench.longTasks.filter(([s]) => s >= t).map(([, d]) => d)),
+    since,
+  );
+}
+
 // ---------------------------------------------------------------------------
 // One run
 
@@ -372,6 +391,7 @@ async function appRun(browser, baseUrl) {
     await warm.page.getByTestId('screen-more').waitFor();
     out.switchSw = await languageSwitch(warm, 'SW', 'Utabiri wa soka wenye rekodi ya wazi');
     out.switchEn = await languageSwitch(warm, 'EN', 'Football predictions with a public record');
+    out.markAllRead = await markAllRead(warm);
     out.problems.push(...warm.problems);
   } finally {
     await context.close();
@@ -574,6 +594,17 @@ async function main() {
       `${Math.round(longest)} ms`,
       '',
       goal(longest, '<=', 300, '≤ 300 ms'),
+    ],
+    [
+      'Alerts: "Mark all read", longest task',
+      `${Math.round(pick(apps, (a) => a.markAllRead))} ms`,
+      '',
+      goal(
+        pick(apps, (a) => a.markAllRead),
+        '<=',
+        300,
+        '≤ 300 ms',
+      ),
     ],
     [
       'Today complete / last answer, cold',

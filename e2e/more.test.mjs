@@ -95,6 +95,61 @@ describe('settings on the More tab', () => {
       await context.close();
     }
   });
+
+  /** Notes every colour transition the app column starts, with the duration it runs for. */
+  function watchColumnTransitions(page) {
+    return page.evaluate(() => {
+      const column = document.querySelector('[data-testid="app-column"]');
+      window.columnTransitions = [];
+      column.addEventListener('transitionrun', (event) => {
+        if (event.target !== column) return;
+        const { transitionDuration } = getComputedStyle(column);
+        window.columnTransitions.push({ property: event.propertyName, transitionDuration });
+      });
+    });
+  }
+  const columnIs = (page, colour) =>
+    page.waitForFunction(
+      (wanted) =>
+        getComputedStyle(document.querySelector('[data-testid="app-column"]')).backgroundColor ===
+        wanted,
+      colour,
+    );
+
+  test('the theme change blends the colours over 200 ms, then the pages keep no transition', async () => {
+    const { context, page } = await open('/more', { theme: 'dark' });
+    try {
+      await watchColumnTransitions(page);
+      await more(page).getByRole('button', { name: 'Light', exact: true }).click();
+      await page.waitForFunction(() =>
+        window.columnTransitions.some((t) => t.property === 'background-color'),
+      );
+      const [run] = await page.evaluate(() => window.columnTransitions);
+      assert.equal(run.transitionDuration, '0.2s');
+      await columnIs(page, backgrounds.light);
+      // Pressed and selected states change at once again.
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="app-column"]'))
+            .transitionDuration === '0s',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('with reduced motion the theme changes at once', async () => {
+    const { context, page } = await open('/more', { theme: 'dark' });
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await watchColumnTransitions(page);
+      await more(page).getByRole('button', { name: 'Light', exact: true }).click();
+      await columnIs(page, backgrounds.light);
+      assert.deepEqual(await page.evaluate(() => window.columnTransitions), []);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('About', () => {

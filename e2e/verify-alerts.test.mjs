@@ -97,6 +97,61 @@ describe('verification', () => {
   });
 });
 
+/**
+ * Scrolls the alert list from top to end, waiting at each step until the list
+ * has drawn the rows that fill the screen, and gives the ids of the alert
+ * tiles met on the way and of those that showed an unread dot.
+ */
+function walkAlertList(page) {
+  return page.getByTestId('screen-alerts').evaluate(async (screen) => {
+    const isTile = (el) => /^alert-[a-z]+:/.test(el.dataset.testid);
+    const list = [...screen.querySelectorAll('div')].find((el) => {
+      const { overflowY } = getComputedStyle(el);
+      return /auto|scroll/.test(overflowY) && el.scrollHeight > el.clientHeight;
+    });
+    const tiles = () => [...screen.querySelectorAll('[data-testid^="alert-"]')].filter(isTile);
+    // Where each drawn tile stands; the list draws and measures over several frames.
+    const drawing = () =>
+      tiles()
+        .map((tile) => `${tile.dataset.testid}@${tile.getBoundingClientRect().top}`)
+        .join();
+    // A tile at the screen's foot (a label is shorter than 48; at the end the foot is the list's).
+    const filled = () => {
+      const box = list.getBoundingClientRect();
+      const bottom = Math.min(box.bottom, innerHeight);
+      return [2, 48].some((up) => {
+        const hit = document.elementFromPoint(box.left + box.width / 2, bottom - up);
+        return hit?.closest('[data-testid^="alert-"]') != null;
+      });
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Settled once the screen's foot shows a tile and the drawn rows stand still for three frames.
+    const settled = async () => {
+      let last = drawing();
+      for (let still = 0, tries = 0; still < 3 && tries < 600; tries += 1) {
+        await frame();
+        const now = drawing();
+        still = now === last && filled() ? still + 1 : 0;
+        last = now;
+      }
+    };
+    const seen = new Set();
+    const unread = new Set();
+    for (;;) {
+      await settled();
+      for (const tile of tiles()) {
+        seen.add(tile.dataset.testid);
+        if (tile.querySelector('[data-testid="alert-unread-dot"]')) unread.add(tile.dataset.testid);
+      }
+      const end = list.scrollHeight - list.clientHeight;
+      if (list.scrollTop >= end - 1) break;
+      list.scrollTop = Math.min(end, list.scrollTop + list.clientHeight / 2);
+    }
+    list.scrollTop = 0;
+    return { seen: seen.size, unread: unread.size };
+  });
+}
+
 describe('alerts', () => {
   test('the bell shows the unread count and opens the alerts; mark all read clears it', async () => {
     const { context, page, problems } = await openApp(browser, '/', { viewport: small });
@@ -114,11 +169,15 @@ describe('alerts', () => {
       await bell.click();
       await page.waitForURL('**/alerts');
       await page.getByText('TODAY', { exact: true }).first().waitFor();
-      assert.equal(await page.getByTestId('alert-unread-dot').count(), count);
       await shot(page, 'alerts-en-dark');
+      // The list draws only the rows near the screen; every alert is met on the way down.
+      const drawn = await page.getByTestId('alert-unread-dot').count();
+      assert.ok(drawn < count, `only the rows near the screen are drawn (${drawn} of ${count})`);
+      assert.deepEqual(await walkAlertList(page), { seen: count, unread: count });
 
       await page.getByTestId('alerts-mark-all').click();
       assert.equal(await page.getByTestId('alert-unread-dot').count(), 0);
+      assert.deepEqual(await walkAlertList(page), { seen: count, unread: 0 });
       await page.getByTestId('back').click();
       await page.waitForURL((url) => url.pathname === '/');
       await badge.waitFor({ state: 'detached' });

@@ -17,12 +17,25 @@ import {
 import { AppOffer, Figure } from '../api/models';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings } from '../state';
+import { AppScope, AppSettings, type Lang } from '../state';
 import { fontFamily, ThemeProvider } from '../theme';
 import { addDays, eatToday, longDate } from '../time';
 import { nodeHttpClient, TestService, type Answer, type Received } from '../test-service';
 import { Updates } from '../update';
+import * as alertsLogic from '../views/alerts-logic';
 import { AlertsScreen } from './alerts';
+
+// The list measures its native views before it draws items; here it gets a phone's size.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const size = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: size(400, 800),
+    measureFirstChildLayout: size(400, 800),
+    measureItemLayout: size(400, 64),
+  };
+});
 
 const DAY = 86_400_000;
 
@@ -39,8 +52,8 @@ function bet(id: number, daysAgo: number) {
   });
 }
 
-function alertsOf(bets: ReturnType<typeof bet>[]): Alerts {
-  const alerts = new Alerts({ store: new MemoryStore() });
+function alertsOf(bets: ReturnType<typeof bet>[], now?: () => number): Alerts {
+  const alerts = new Alerts({ store: new MemoryStore(), now });
   alerts.bets = bets;
   // Just fetched: opening the screen asks for nothing.
   alerts.fetchedAt = Date.now();
@@ -69,8 +82,8 @@ function Opener({ label }: { label: string }) {
 }
 
 /** The shell's Today and Record tabs with the alerts and a fixture page over them. */
-function showAlerts(alerts: Alerts, updates: Updates, repo = {} as Repository) {
-  const settings = new AppSettings(new MemoryStore(), { lang: 'en', themeMode: 'dark' });
+function showAlerts(alerts: Alerts, updates: Updates, repo = {} as Repository, lang: Lang = 'en') {
+  const settings = new AppSettings(new MemoryStore(), { lang, themeMode: 'dark' });
   const Root = () => (
     <AppScope.Provider settings={settings} repo={repo}>
       <ThemeProvider mode="dark">
@@ -127,7 +140,39 @@ describe('AlertsScreen with alerts', () => {
     expect(labels).toEqual(['TODAY', 'YESTERDAY', older]);
     // Each bet gave a day alert and a value alert.
     expect(screen.getAllByText(/^Value: 1X2: Home win at 1\.95$/)).toHaveLength(3);
-    expect(screen.getAllByText(/^Arsenal – Chelsea · \d\d:\d\d EAT$/)).toHaveLength(3);
+    expect(
+      screen.getAllByText(/^Arsenal – Chelsea · \w{3} \w{3,4} \d{1,2}, \d\d:\d\d EAT$/),
+    ).toHaveLength(3);
+  });
+
+  // Value alerts sit under the day they were published or re-priced; the match is often days later.
+  it.each([
+    ['an evening match', '2025-03-15T17:30:00Z', 'Sat Mar 15, 20:30', 'Jms 15 Mac, 20:30'],
+    [
+      'a kick-off past EAT midnight',
+      '2025-03-15T21:30:00Z',
+      'Sun Mar 16, 00:30',
+      'Jpl 16 Mac, 00:30',
+    ],
+    ['the first of a month', '2025-02-28T22:00:00Z', 'Sat Mar 1, 01:00', 'Jms 1 Mac, 01:00'],
+    ['the new year', '2025-12-31T21:15:00Z', 'Thu Jan 1, 00:15', 'Alh 1 Jan, 00:15'],
+  ])('shows the kick-off day of %s in both languages', (_name, kickoff, en, sw) => {
+    const published = new Date(new Date(kickoff).getTime() - 3 * DAY);
+    const valueBet = prediction({
+      id: 9,
+      fixture: { id: 9, kickoff_utc: kickoff },
+      published_at: published.toISOString(),
+    });
+    for (const [lang, when] of [
+      ['en', en],
+      ['sw', sw],
+    ] as const) {
+      const alerts = alertsOf([valueBet], () => published.getTime());
+      showAlerts(alerts, updatesOf(), {} as Repository, lang);
+      const tile = screen.getByTestId('alert-value:9');
+      expect(within(tile).getByText(`Arsenal – Chelsea · ${when} EAT`)).toBeTruthy();
+      screen.unmount();
+    }
   });
 
   it('marks everything read, the offer included, and then disables the button', async () => {
@@ -203,6 +248,41 @@ describe('AlertsScreen with alerts', () => {
     expect(pull().props.refreshing).toBe(true);
     await act(async () => finish());
     expect(pull().props.refreshing).toBe(false);
+  });
+});
+
+describe('AlertsScreen redraws', () => {
+  // A tile builds its texts once per draw, so the calls count the tiles drawn.
+  const drawn = jest.spyOn(alertsLogic, 'alertTile');
+  const drawnIds = () => new Set(drawn.mock.calls.map(([item]) => item.id));
+  const tilesOnScreen = () =>
+    new Set(
+      screen
+        .queryAllByTestId(/^alert-(value|pred):/)
+        .map((tile) => String(tile.props.testID).slice('alert-'.length)),
+    );
+  afterAll(() => drawn.mockRestore());
+
+  it('only the tile that was read, and on "Mark all read" only the unread tiles on screen', async () => {
+    // A hundred value bets on one day: 101 alerts.
+    const alerts = alertsOf(Array.from({ length: 100 }, (_, i) => bet(i + 1, 0)));
+    const refreshed = jest.spyOn(alerts, 'refresh');
+    showAlerts(alerts, updatesOf());
+    // The refresh on opening rebuilds the list once; what is counted comes after it.
+    await act(() => refreshed.mock.results[0].value);
+    const shown = tilesOnScreen();
+    expect(shown.size).toBeGreaterThan(3);
+    expect(shown.size).toBeLessThan(alerts.items.length);
+
+    drawn.mockClear();
+    await act(() => alerts.markRead('value:2'));
+    expect(drawnIds()).toEqual(new Set(['value:2']));
+
+    drawn.mockClear();
+    await act(async () => fireEvent.press(markAll()!));
+    expect(dots()).toHaveLength(0);
+    const expected = new Set([...tilesOnScreen()].filter((id) => id !== 'value:2'));
+    expect(drawnIds()).toEqual(expected);
   });
 });
 

@@ -1,6 +1,15 @@
 import { router } from 'expo-router';
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts as alertStore, type AlertItem, type AlertsSnapshot } from '../alerts';
 import { useTexts } from '../l10n';
@@ -10,13 +19,20 @@ import { eatToday } from '../time';
 import { updates as updateStore } from '../update';
 import {
   alertGroups,
+  alertListRows,
   alertTile,
   shownUnread,
-  type AlertGroup,
+  type AlertListRow,
   type AlertTarget,
 } from '../views/alerts-logic';
 import type { AlertSources } from '../views/alerts-bell';
-import { AppCard, EmptyState, PullRefresh, RetryState, SkeletonList } from '../views/common';
+import {
+  EmptyState,
+  PullRefresh,
+  RetryState,
+  SkeletonList,
+  useReadingOrder,
+} from '../views/common';
 import { MaterialIcons } from '../views/common/icon';
 import { PageBar } from '../views/page-bar';
 import { withAlpha } from '../views/picks';
@@ -62,41 +78,74 @@ export function AlertsScreen({ alerts = alertStore, updates = updateStore }: Ale
     updates.markSeen().catch(ignore);
   };
 
+  // Reading an alert keeps the items as they are, so the rows stay the same objects.
+  const today = eatToday();
+  const rows = useMemo(
+    () => alertListRows(alertGroups(snapshot.items, today, lang, texts)),
+    [snapshot.items, today, lang, texts],
+  );
+  const onOpen = useCallback(
+    (item: AlertItem, target: AlertTarget) => {
+      alerts.markRead(item.id).catch(ignore);
+      go(target);
+    },
+    [alerts],
+  );
+  const { read } = snapshot;
+  // Every visible row is asked again when the read set changes; the tiles are
+  // memoised, so only those whose unread flag changed draw again.
+  const renderItem: ListRenderItem<AlertListRow> = useCallback(
+    ({ item: row }) =>
+      row.kind === 'label' ? (
+        <GroupLabel text={row.label} />
+      ) : (
+        <AlertCell row={row} unread={!read.has(row.item.id)} onOpen={onOpen} />
+      ),
+    [read, onOpen],
+  );
+
+  const { listRef, renderItem: orderedItem, keyProps } = useReadingOrder(renderItem, rows.length);
+
+  const header = (
+    <View style={styles.header}>
+      {(hasAlerts || updates.available) && (
+        <MarkAllRead enabled={unread >= 1} onPress={markAllRead} />
+      )}
+      {updates.available && <UpdateCard unreadDot={updates.unread} source={updates} />}
+      {hasAlerts && snapshot.failed && !snapshot.refreshing && (
+        <RetryState onRetry={refreshing.start} />
+      )}
+      {!hasAlerts && <EmptyList snapshot={snapshot} onRetry={refreshing.start} />}
+    </View>
+  );
+
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID="screen-alerts">
+    <View
+      style={[styles.page, { backgroundColor: palette.background }]}
+      testID="screen-alerts"
+      {...keyProps}
+    >
       <PageBar title={texts.alertsTitle} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.list}
+      <FlashList
+        ref={listRef}
+        data={rows}
+        renderItem={orderedItem}
+        extraData={read}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.footer} />}
         alwaysBounceVertical
+        // The header changes height as the update card and the states come and go; the list keeps its top.
+        maintainVisibleContentPosition={{ disabled: true }}
         refreshControl={<PullRefresh refreshing={refreshing.active} onRefresh={refreshing.start} />}
-      >
-        {(hasAlerts || updates.available) && (
-          <MarkAllRead enabled={unread >= 1} onPress={markAllRead} />
-        )}
-        {updates.available && <UpdateCard unreadDot={updates.unread} source={updates} />}
-        {hasAlerts && snapshot.failed && !snapshot.refreshing && (
-          <RetryState onRetry={refreshing.start} />
-        )}
-        {hasAlerts ? (
-          alertGroups(snapshot.items, eatToday(), lang, texts).map((group, i) => (
-            <Group
-              key={`${i}:${group.label}`}
-              group={group}
-              read={snapshot.read}
-              onOpen={(item, target) => {
-                alerts.markRead(item.id).catch(ignore);
-                go(target);
-              }}
-            />
-          ))
-        ) : (
-          <EmptyList snapshot={snapshot} onRetry={refreshing.start} />
-        )}
-      </ScrollView>
+      />
     </View>
   );
 }
+
+const rowKey = (row: AlertListRow) => row.key;
+const rowType = (row: AlertListRow) => row.kind;
 
 /** Pull-to-refresh state: on while the refresh runs, off when it ends however it ends. */
 function usePull(run: () => Promise<void>) {
@@ -152,25 +201,11 @@ function MarkAllRead({ enabled, onPress }: { enabled: boolean; onPress: () => vo
   );
 }
 
-interface GroupProps {
-  readonly group: AlertGroup;
-  readonly read: ReadonlySet<string>;
-  readonly onOpen: (item: AlertItem, target: AlertTarget) => void;
-}
-
-function Group({ group, read, onOpen }: GroupProps) {
+function GroupLabel({ text }: { readonly text: string }) {
   const palette = usePalette();
   return (
-    <View>
-      <Text style={[label(palette.inkSoft), styles.groupLabel]}>{group.label.toUpperCase()}</Text>
-      <AppCard>
-        {group.items.map((item, i) => (
-          <Fragment key={item.id}>
-            {i > 0 && <View style={[styles.divider, { backgroundColor: palette.border }]} />}
-            <AlertTile item={item} unread={!read.has(item.id)} onOpen={onOpen} />
-          </Fragment>
-        ))}
-      </AppCard>
+    <View style={styles.cell}>
+      <Text style={[label(palette.inkSoft), styles.groupLabel]}>{text.toUpperCase()}</Text>
     </View>
   );
 }
@@ -180,6 +215,30 @@ interface TileProps {
   readonly unread: boolean;
   readonly onOpen: (item: AlertItem, target: AlertTarget) => void;
 }
+
+type CellProps = Omit<TileProps, 'item'> & {
+  readonly row: Extract<AlertListRow, { kind: 'tile' }>;
+};
+
+/** A tile with its part of the day's card: the side borders, and the top or bottom at the ends. */
+const AlertCell = memo(function AlertCell({ row, unread, onOpen }: CellProps) {
+  const palette = usePalette();
+  return (
+    <View style={styles.cell}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: palette.surface, borderColor: palette.border },
+          row.first && styles.cardTop,
+          row.last && styles.cardBottom,
+        ]}
+      >
+        {!row.first && <View style={[styles.divider, { backgroundColor: palette.border }]} />}
+        <AlertTile item={row.item} unread={unread} onOpen={onOpen} />
+      </View>
+    </View>
+  );
+});
 
 function AlertTile({ item, unread, onOpen }: TileProps) {
   const palette = usePalette();
@@ -224,7 +283,13 @@ function AlertTile({ item, unread, onOpen }: TileProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flexGrow: 1, padding: 16 },
+  // The list's outer margin of 16, drawn by the header, each row and the footer.
+  header: { paddingHorizontal: 16, paddingTop: 16 },
+  cell: { paddingHorizontal: 16 },
+  footer: { height: 16 },
+  card: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+  cardTop: { borderTopWidth: 1 },
+  cardBottom: { borderBottomWidth: 1 },
   markAll: {
     alignSelf: 'flex-end',
     flexDirection: 'row',

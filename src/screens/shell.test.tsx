@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StatusBar, Text, useColorScheme } from 'react-native';
 
 import type { Repository } from '../api/repository';
 import FixtureRoute from '../app/fixture/[id]';
@@ -11,7 +11,7 @@ import ResultsRoute from '../app/(tabs)/results';
 import VerifyOneRoute from '../app/more/verify/[id]';
 import { MemoryStore } from '../platform/kv';
 import { paths, screenRoutes, tabRoutes } from '../router';
-import { AppSettings } from '../state';
+import { AppSettings, type ThemeMode } from '../state';
 import { usage } from '../usage';
 import { AppRoot, brightnessFor, FitTitle, Shell, useRouteParam } from './shell';
 
@@ -32,8 +32,8 @@ function TeamId() {
   return <Text testID="team-id">{JSON.stringify(useRouteParam('team'))}</Text>;
 }
 
-function showApp(initialUrl = '/') {
-  const started = { settings: new AppSettings(new MemoryStore()), repo: {} as Repository };
+function showApp(initialUrl = '/', settings = new AppSettings(new MemoryStore())) {
+  const started = { settings, repo: {} as Repository };
   return renderRouter(
     {
       _layout: {
@@ -185,5 +185,33 @@ describe('theme mode', () => {
     ['system', null, 'dark'],
   ] as const)('%s with a %s system gives %s', (mode, system, expected) => {
     expect(brightnessFor(mode, system)).toBe(expected);
+  });
+});
+
+describe('status bar', () => {
+  const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+  // The test preset's phone is in light mode.
+  const phoneIn = (scheme: 'light' | 'dark') => jest.mocked(useColorScheme).mockReturnValue(scheme);
+  afterEach(() => phoneIn('light'));
+
+  // The app draws under the bar, so its icons must stand out from the app's ground, whatever the phone's theme.
+  it.each([
+    ['dark', 'light', 'light-content'],
+    ['light', 'dark', 'dark-content'],
+    ['system', 'light', 'dark-content'],
+    ['system', 'dark', 'light-content'],
+  ] as const)('%s mode on a %s phone: %s icons', (mode: ThemeMode, phone, style) => {
+    phoneIn(phone);
+    showApp('/', new AppSettings(new MemoryStore(), { lang: 'en', themeMode: mode }));
+    expect(barStyle()).toBe(style);
+  });
+
+  it('changes with the theme setting', async () => {
+    phoneIn('dark');
+    const settings = new AppSettings(new MemoryStore());
+    showApp('/', settings);
+    expect(barStyle()).toBe('light-content');
+    await act(() => settings.setTheme('light'));
+    expect(barStyle()).toBe('dark-content');
   });
 });

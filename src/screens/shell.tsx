@@ -1,6 +1,7 @@
 import { Stack, useNavigationContainerRef, useRoute } from 'expo-router';
 // The default bar, drawn inside a navigation landmark; the tab navigator does not export it.
 import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import { StatusBar } from 'expo-status-bar';
 import { Tabs } from 'expo-router/js-tabs';
 import {
   startTransition,
@@ -41,6 +42,7 @@ import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } 
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts-bell';
+import { ThemeFade } from '../views/common';
 import { MaterialIcons } from '../views/common/icon';
 import { fittedSize } from '../views/fit-words';
 import { OfflineIcon } from '../views/offline-icon';
@@ -63,7 +65,14 @@ function Themed({ children }: { children: ReactNode }) {
   const { themeMode, lang } = useSettings();
   const system = useColorScheme();
   useEffect(() => setPageLang(lang), [lang]);
-  return <ThemeProvider mode={brightnessFor(themeMode, system)}>{children}</ThemeProvider>;
+  const brightness = brightnessFor(themeMode, system);
+  return (
+    <ThemeProvider mode={brightness}>
+      {/* The app draws under the status bar: its icons follow the app's ground, not the phone's theme. */}
+      <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} animated />
+      <ThemeFade>{children}</ThemeFade>
+    </ThemeProvider>
+  );
 }
 
 /** On a wide browser window the app keeps a phone's width instead of stretching. */

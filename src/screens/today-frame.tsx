@@ -86,8 +86,7 @@ export function DayList<T>(props: DayListProps<T>) {
   const palette = usePalette();
   const controller = useScrollController();
   const { attach, onScroll } = controller;
-  const order = useReadingOrder(renderItem, data.length);
-  const { listRef } = order;
+  const { listRef, renderItem: orderedItem, keyProps } = useReadingOrder(renderItem, data.length);
   const ref = useCallback(
     (list: FlashListRef<T> | null) => {
       listRef.current = list;
@@ -99,12 +98,12 @@ export function DayList<T>(props: DayListProps<T>) {
     <View
       style={[styles.page, { backgroundColor: palette.background }]}
       testID={testID}
-      {...order.keyProps}
+      {...keyProps}
     >
       <FlashList
         ref={ref}
         data={data}
-        renderItem={order.renderItem}
+        renderItem={orderedItem}
         keyExtractor={keyOf}
         getItemType={typeOf}
         ListHeaderComponent={header}

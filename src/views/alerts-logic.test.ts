@@ -2,7 +2,14 @@ import { AlertKind, type AlertItem } from '../alerts';
 import { figureJson, prediction, type Json } from '../api/fixtures';
 import { Figure } from '../api/models';
 import { AppLocalizationsEn as en, AppLocalizationsSw as sw } from '../l10n';
-import { alertGroups, alertTile, badgeLabel, bellTooltip, shownUnread } from './alerts-logic';
+import {
+  alertGroups,
+  alertListRows,
+  alertTile,
+  badgeLabel,
+  bellTooltip,
+  shownUnread,
+} from './alerts-logic';
 
 describe('the unread count the user sees', () => {
   it.each([
@@ -73,6 +80,19 @@ describe('alertGroups', () => {
   it('gives nothing for no alerts', () => {
     expect(alertGroups([], today, 'en', en)).toEqual([]);
   });
+
+  it('flattens into a label row per day and tiles that open and close its card', () => {
+    const items = [
+      at('2025-03-15T08:00:00Z', 'a'),
+      at('2025-03-15T07:00:00Z', 'b'),
+      at('2025-03-15T06:00:00Z', 'c'),
+      at('2025-03-14T12:00:00Z', 'd'),
+    ];
+    const rows = alertListRows(alertGroups(items, today, 'en', en)).map((row) =>
+      row.kind === 'label' ? row.label : `${row.key}${row.first ? '^' : ''}${row.last ? '_' : ''}`,
+    );
+    expect(rows).toEqual(['Today', 'a^', 'b', 'c_', 'Yesterday', 'd^_']);
+  });
 });
 
 function bet(more: Json = {}) {
@@ -130,7 +150,7 @@ describe('alertTile', () => {
       item(AlertKind.value, { prediction: bet() }),
       'positive',
       'Value: Over/Under 2.5: Over 2.5 at 1.90',
-      'Arsenal – Chelsea · 20:30 EAT',
+      'Arsenal – Chelsea · Sat Mar 15, 20:30 EAT',
       { kind: 'push', path: '/fixture/77' },
     ],
     [

@@ -56,6 +56,32 @@ export function alertGroups(
   return groups.map(({ label, items: grouped }) => ({ label, items: grouped }));
 }
 
+/** A row of the alert list, which draws item by item: a day's label, or a tile of that day's card. */
+export type AlertListRow =
+  | { readonly kind: 'label'; readonly key: string; readonly label: string }
+  | {
+      readonly kind: 'tile';
+      readonly key: string;
+      readonly item: AlertItem;
+      /** The card's top edge is drawn by its first tile, its bottom edge by its last. */
+      readonly first: boolean;
+      readonly last: boolean;
+    };
+
+/** The groups as flat rows, so that a long list only draws what is on screen. */
+export function alertListRows(groups: readonly AlertGroup[]): AlertListRow[] {
+  return groups.flatMap((group, g): AlertListRow[] => [
+    { kind: 'label', key: `group:${g}:${group.label}`, label: group.label },
+    ...group.items.map((item, i) => ({
+      kind: 'tile' as const,
+      key: item.id,
+      item,
+      first: i === 0,
+      last: i === group.items.length - 1,
+    })),
+  ]);
+}
+
 export type AlertRole = 'accent' | 'positive' | 'warning';
 
 /** Where a tap on a tile leads: a tab of the shell, or a screen pushed on top. */
@@ -79,6 +105,15 @@ function betLabel(p: Prediction): string {
 
 function teams(p: Prediction): string {
   return `${p.fixture.home_short} – ${p.fixture.away_short}`;
+}
+
+/**
+ * The kick-off with its EAT day: a value alert sits under the day it was
+ * re-priced, which is seldom the day of the match.
+ */
+function kickoff(p: Prediction, lang: string): string {
+  const time = p.fixture.kickoff_utc;
+  return `${shortDay(dayString(toEat(time)), lang)}, ${kickoffTime(time)} EAT`;
 }
 
 function fixtureTarget(p: Prediction): AlertTarget {
@@ -110,7 +145,7 @@ export function alertTile(
         role: 'positive',
         icon: 'trending-up',
         title: texts.alertValueTitle(betLabel(p), odds(effectivePrice(p))),
-        detail: `${teams(p)} · ${kickoffTime(p.fixture.kickoff_utc)} EAT`,
+        detail: `${teams(p)} · ${kickoff(p, lang)}`,
         target: fixtureTarget(p),
       };
     case AlertKind.valueLost:

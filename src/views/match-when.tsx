@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Scope } from '../state';
 import { body, usePalette } from '../theme';
-import { dayString, kickoffTime, shortDay } from '../time';
+import { dayString, kickoffTime, shortDay, toEat } from '../time';
 import { LeagueMark } from './crest';
 import { leagueName } from './league-name';
 
@@ -20,7 +20,7 @@ export function MatchWhen({
 }) {
   const palette = usePalette();
   const lang = Scope.useLang();
-  const day = shortDay(dayString(kickoff), lang);
+  const day = shortDay(dayString(toEat(kickoff)), lang);
   const when = withTime ? `${day}, ${kickoffTime(kickoff)}` : day;
   return (
     <View style={styles.line}>

@@ -24,3 +24,4 @@ export {
 } from './surfaces';
 export { useReadingOrder } from './reading-order';
 export { TextScaleCap, useTextScaleCap } from './text-scale';
+export { ThemeFade } from './theme-fade';
