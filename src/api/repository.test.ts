@@ -1,8 +1,8 @@
 import { MemoryStore } from '../platform/kv';
-import { TestService, type Received } from '../test-service';
+import { TestService, type Received } from '@/testing/service';
 import { Connection, HttpApi } from './client';
 import { FetchHttpClient, NetworkError, type HttpClient } from './http';
-import * as json from './fixtures';
+import * as json from '@/testing/fixtures';
 import { Repository } from './repository';
 
 const service = new TestService();

@@ -13,14 +13,14 @@ import {
   predictionJson,
   statusDataJson,
   trackRecordJson,
-} from '../api/fixtures';
+} from '@/testing/fixtures';
 import { AppOffer, Figure } from '../api/models';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
 import { fontFamily, ThemeProvider } from '../theme';
 import { addDays, eatToday, longDate } from '../time';
-import { nodeHttpClient, TestService, type Answer, type Received } from '../test-service';
+import { nodeHttpClient, TestService, type Answer, type Received } from '@/testing/service';
 import { Updates } from '../update';
 import { AlertsScreen } from './alerts';
 

@@ -4,7 +4,7 @@ import type { Lang } from '../state';
 import { Notifications, type NotifyShade } from '../notifications';
 import { MemoryStore } from '../platform/kv';
 import type { NotifyPermission } from '../platform/notify';
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { notificationTexts } from '../views/notification-text';
 import { NotificationsPanel } from './more-notifications';
 

@@ -19,12 +19,12 @@ import {
   statusDataJson,
   teamPageJson,
   trackRecordJson,
-} from '../api/fixtures';
+} from '@/testing/fixtures';
 import { Repository } from '../api/repository';
 import { AlertsScreen } from './alerts';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
-import { nodeHttpClient, TestService, type Answer } from '../test-service';
+import { nodeHttpClient, TestService, type Answer } from '@/testing/service';
 import { ThemeProvider } from '../theme';
 import { LeagueScreen } from './league';
 import { LeaguesScreen } from './leagues';

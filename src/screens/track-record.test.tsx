@@ -9,12 +9,12 @@ import {
   figureJson,
   trackRecordJson,
   type Json,
-} from '../api/fixtures';
+} from '@/testing/fixtures';
 import { bandsOf, TrackRecord } from '../api/models';
 import type { Repository, TrackRecordFilter } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
-import { textsAbove } from '../test-utils';
+import { textsAbove } from '@/testing/render';
 import { ThemeProvider } from '../theme';
 import { TrackRecordScreen } from './track-record';
 

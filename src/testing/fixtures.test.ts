@@ -1,5 +1,5 @@
 import * as f from './fixtures';
-import * as m from './models';
+import * as m from '../api/models';
 
 describe('shared fixtures', () => {
   // Other suites build on these; a fixture the readers refuse would make their

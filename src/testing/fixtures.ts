@@ -12,7 +12,7 @@
  * `{ result: matchResultJson({ source: undefined }) }` merges into the
  * default result, which still has `source`.
  */
-import { Prediction } from './models';
+import { Prediction } from '../api/models';
 
 export type Json = { [key: string]: unknown };
 

@@ -1,4 +1,4 @@
-import { appOfferJson, typeErrorOf, type Json } from '../fixtures';
+import { appOfferJson, typeErrorOf, type Json } from '@/testing/fixtures';
 import { AppOffer } from './app-offer';
 
 describe('AppOffer.fromJson', () => {

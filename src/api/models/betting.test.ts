@@ -1,4 +1,4 @@
-import { bettingJson, statusDataJson, typeErrorOf } from '../fixtures';
+import { bettingJson, statusDataJson, typeErrorOf } from '@/testing/fixtures';
 import { Betting, bettingOf, fallbackBetting } from './betting';
 
 describe('Betting', () => {

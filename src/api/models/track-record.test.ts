@@ -5,7 +5,7 @@ import {
   trackRecordJson,
   typeErrorOf,
   type Json,
-} from '../fixtures';
+} from '@/testing/fixtures';
 import { Figure, TrackRecord, bandsOf } from './track-record';
 
 describe('Figure.fromJson', () => {

@@ -1,4 +1,4 @@
-import { anchorRefJson, typeErrorOf, verificationJson, type Json } from '../fixtures';
+import { anchorRefJson, typeErrorOf, verificationJson, type Json } from '@/testing/fixtures';
 import { AnchorRef, Verification, commitUrlOf } from './verification';
 
 const COMMIT = 'a1b2c3d4';
