@@ -155,7 +155,7 @@ describe('AlertsBell update prompt', () => {
   it('asks once from the bell on screen, though every visited tab keeps a bell', async () => {
     const updates = noOffer();
     await showShell(alertsWith(0), updates);
-    fireEvent.press(screen.getByRole('button', { name: /results/i }));
+    fireEvent.press(screen.getByRole('tab', { name: /results/i }));
     expect(screen.getAllByTestId('alerts-bell', { includeHiddenElements: true })).toHaveLength(2);
 
     await act(async () => updates.set(AppOffer.fromJson(appOfferJson())));
