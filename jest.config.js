@@ -46,6 +46,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      setupFiles: ['<rootDir>/src/testing/jest-web.ts'],
       transform: { '\\.[jt]sx?$': babelFor('web') },
       moduleNameMapper,
     },
