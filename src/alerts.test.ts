@@ -1,12 +1,6 @@
 import { HttpApi } from './api/client';
-import {
-  figureJson,
-  prediction,
-  predictionJson,
-  statusDataJson,
-  trackRecordJson,
-  type Json,
-} from '@/testing/fixtures';
+import { prediction, predictionJson, type Json } from '@/testing/fixtures';
+import { figureJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Figure } from './api/models';
 import { Repository } from './api/repository';
 import { AlertKind, Alerts, mondayOf } from './alerts';

@@ -1,14 +1,12 @@
 import { Connection, HttpApi, type Timers } from './api/client';
 import {
-  appOfferJson,
   fixtureJson,
   leagueJson,
   predictionJson,
-  statusDataJson,
-  trackRecordJson,
   shortlistDayJson,
   fixtureDetailJson,
 } from '@/testing/fixtures';
+import { appOfferJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Alerts } from './alerts';
 import { boot, type Started } from './main';
 import { MemoryStore } from './platform/kv';

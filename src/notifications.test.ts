@@ -1,5 +1,6 @@
 import { HttpApi } from './api/client';
-import { predictionJson, statusDataJson } from '@/testing/fixtures';
+import { predictionJson } from '@/testing/fixtures';
+import { statusDataJson } from '@/testing/service-fixtures';
 import { Prediction } from './api/models';
 import { Alerts } from './alerts';
 import { Notifications, type NotifyShade, type NotifyTexts } from './notifications';

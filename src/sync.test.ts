@@ -6,10 +6,9 @@ import {
   leagueJson,
   predictionJson,
   shortlistDayJson,
-  statusDataJson,
-  trackRecordJson,
   type Json,
 } from '@/testing/fixtures';
+import { statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Repository } from './api/repository';
 import { MemoryStore } from './platform/kv';
 import { Syncer } from './sync';

@@ -1,5 +1,10 @@
 import { HttpApi } from './api/client';
-import { bandJson, calibrationDataJson, figureJson, trackRecordJson } from '@/testing/fixtures';
+import {
+  bandJson,
+  calibrationDataJson,
+  figureJson,
+  trackRecordJson,
+} from '@/testing/service-fixtures';
 import { Band, Figure, TrackRecord } from './api/models';
 import { Repository } from './api/repository';
 import { MemoryStore } from './platform/kv';

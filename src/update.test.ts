@@ -1,5 +1,6 @@
 import { HttpApi } from './api/client';
-import { appOfferJson, type Json } from '@/testing/fixtures';
+import { type Json } from '@/testing/fixtures';
+import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from './api/models';
 import { MemoryStore } from './platform/kv';
 import { TestService } from '@/testing/service';

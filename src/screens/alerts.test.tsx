@@ -6,14 +6,13 @@ import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { Alerts } from '../alerts';
 import { Connection, HttpApi } from '../api/client';
+import { prediction, predictionJson } from '@/testing/fixtures';
 import {
   appOfferJson,
   figureJson,
-  prediction,
-  predictionJson,
   statusDataJson,
   trackRecordJson,
-} from '@/testing/fixtures';
+} from '@/testing/service-fixtures';
 import { AppOffer, Figure } from '../api/models';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';

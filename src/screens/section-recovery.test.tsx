@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Alerts } from '../alerts';
 import { connection, HttpApi } from '../api/client';
 import {
-  calibrationDataJson,
   fixtureJson,
   fixtureResultJson,
   leagueJson,
@@ -16,10 +15,9 @@ import {
   scorersDataJson,
   shortlistDayJson,
   standingsJson,
-  statusDataJson,
   teamPageJson,
-  trackRecordJson,
 } from '@/testing/fixtures';
+import { calibrationDataJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Repository } from '../api/repository';
 import { AlertsScreen } from './alerts';
 import { MemoryStore } from '../platform/kv';

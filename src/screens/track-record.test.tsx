@@ -3,13 +3,13 @@ import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Fetched } from '../api/client';
+import { type Json } from '@/testing/fixtures';
 import {
   bandJson,
   calibrationDataJson,
   figureJson,
   trackRecordJson,
-  type Json,
-} from '@/testing/fixtures';
+} from '@/testing/service-fixtures';
 import { bandsOf, TrackRecord } from '../api/models';
 import type { Repository, TrackRecordFilter } from '../api/repository';
 import { MemoryStore } from '../platform/kv';

@@ -4,7 +4,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { Alerts } from '../alerts';
-import { appOfferJson, prediction } from '@/testing/fixtures';
+import { prediction } from '@/testing/fixtures';
+import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from '../api/models';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Rect } from 'react-native-svg';
 
-import { bandJson } from '@/testing/fixtures';
+import { bandJson } from '@/testing/service-fixtures';
 import { Band } from '../api/models';
 import { renderInScope } from '@/testing/render';
 import { darkPalette, lightPalette } from '../theme';

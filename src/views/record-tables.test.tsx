@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { bandJson, figureJson, trackRecordJson } from '@/testing/fixtures';
+import { bandJson, figureJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Band, TrackRecord } from '../api/models';
 import { renderInScope } from '@/testing/render';
 import { darkPalette } from '../theme';
