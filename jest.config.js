@@ -9,8 +9,9 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };
 
-// jest-expo's platform presets pass the platform to Babel but no preset
-// without a Babel config file, and Platform.OS is inlined from the platform.
+// jest-expo's platform presets give Babel the platform and nothing else, which
+// finds no preset in a project without a Babel config file. The platform
+// matters: babel-preset-expo inlines Platform.OS from it.
 const babelFor = (platform) => [
   'babel-jest',
   { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform } },
