@@ -2,8 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const testOnly = ['**/*.test', '**/test-service', '**/test-utils', '**/*-test-kit', '**/fixtures'];
-const noTests = { group: testOnly, message: 'Shipped code never imports test helpers.' };
+// Tests and everything under src/testing/ are for tests only.
+const testOnly = ['**/*.test', '**/testing', '**/testing/*'];
+const noTests = { group: testOnly, message: 'Shipped code never imports tests or test helpers.' };
 
 /**
  * Forbids imports of the given module groups in shipped files. A later entry
@@ -13,13 +14,7 @@ function layer(files, groups, message) {
   const patterns = groups.length > 0 ? [noTests, { group: groups, message }] : [noTests];
   return {
     files,
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/test-*.ts',
-      '**/test-*.tsx',
-      '**/*-test-kit.tsx',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   };
 }

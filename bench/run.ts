@@ -5,7 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { currentViewJson, predictionJson, type Json } from '../src/api/fixtures';
+import { currentViewJson, predictionJson, type Json } from '../src/testing/fixtures';
 import { listOf, Prediction } from '../src/api/models';
 import { Alerts } from '../src/alerts';
 import { MemoryStore } from '../src/platform/kv';

@@ -1,17 +1,11 @@
 import { HttpApi } from './api/client';
-import {
-  figureJson,
-  prediction,
-  predictionJson,
-  statusDataJson,
-  trackRecordJson,
-  type Json,
-} from './api/fixtures';
+import { prediction, predictionJson, type Json } from '@/testing/fixtures';
+import { figureJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Figure } from './api/models';
 import { Repository } from './api/repository';
 import { AlertKind, Alerts, mondayOf } from './alerts';
 import { MemoryStore } from './platform/kv';
-import { TestService, type Answer, type Received } from './test-service';
+import { TestService, type Answer, type Received } from '@/testing/service';
 
 const SATURDAY = Date.parse('2025-03-15T10:00:00Z');
 const SECOND = 1000;

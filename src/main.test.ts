@@ -1,19 +1,17 @@
 import { Connection, HttpApi, type Timers } from './api/client';
 import {
-  appOfferJson,
   fixtureJson,
   leagueJson,
   predictionJson,
-  statusDataJson,
-  trackRecordJson,
   shortlistDayJson,
   fixtureDetailJson,
-} from './api/fixtures';
+} from '@/testing/fixtures';
+import { appOfferJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Alerts } from './alerts';
 import { boot, type Started } from './main';
 import { MemoryStore } from './platform/kv';
 import { AppScope } from './state';
-import { TestService, type Answer, type Received } from './test-service';
+import { TestService, type Answer, type Received } from '@/testing/service';
 import { Updates } from './update';
 import { Usage } from './usage';
 

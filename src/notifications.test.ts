@@ -1,12 +1,13 @@
 import { HttpApi } from './api/client';
-import { predictionJson, statusDataJson } from './api/fixtures';
+import { predictionJson } from '@/testing/fixtures';
+import { statusDataJson } from '@/testing/service-fixtures';
 import { Prediction } from './api/models';
 import { Alerts } from './alerts';
 import { Notifications, type NotifyShade, type NotifyTexts } from './notifications';
 import { backgroundRefresh } from './notify-background';
 import { MemoryStore } from './platform/kv';
 import type { NotifyPermission, ShownNotification } from './platform/notify';
-import { TestService } from './test-service';
+import { TestService } from '@/testing/service';
 
 // Saturday 2025-03-15, 13:00 East Africa Time; the fixtures kick off at 18:00 EAT.
 const NOON = Date.parse('2025-03-15T10:00:00Z');

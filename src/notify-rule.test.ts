@@ -1,5 +1,5 @@
 import { AlertKind, type AlertItem } from './alerts';
-import { currentViewJson, prediction } from './api/fixtures';
+import { currentViewJson, prediction } from '@/testing/fixtures';
 import { absorb, emptyNotifyLog, inQuietHours, whatToNotify, type NotifyLog } from './notify-rule';
 
 // Saturday 2025-03-15, 13:00 East Africa Time.

@@ -6,14 +6,13 @@ import {
   leagueJson,
   predictionJson,
   shortlistDayJson,
-  statusDataJson,
-  trackRecordJson,
   type Json,
-} from './api/fixtures';
+} from '@/testing/fixtures';
+import { statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Repository } from './api/repository';
 import { MemoryStore } from './platform/kv';
 import { Syncer } from './sync';
-import { TestService, type Answer, type Received } from './test-service';
+import { TestService, type Answer, type Received } from '@/testing/service';
 
 // Saturday 2025-03-15 in East Africa.
 const T0 = Date.parse('2025-03-15T10:00:00Z');

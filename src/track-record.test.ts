@@ -1,9 +1,14 @@
 import { HttpApi } from './api/client';
-import { bandJson, calibrationDataJson, figureJson, trackRecordJson } from './api/fixtures';
+import {
+  bandJson,
+  calibrationDataJson,
+  figureJson,
+  trackRecordJson,
+} from '@/testing/service-fixtures';
 import { Band, Figure, TrackRecord } from './api/models';
 import { Repository } from './api/repository';
 import { MemoryStore } from './platform/kv';
-import { TestService } from './test-service';
+import { TestService } from '@/testing/service';
 import {
   calibrationMarket,
   groups,

@@ -1,8 +1,9 @@
 import { HttpApi } from './api/client';
-import { appOfferJson, type Json } from './api/fixtures';
+import { type Json } from '@/testing/fixtures';
+import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from './api/models';
 import { MemoryStore } from './platform/kv';
-import { TestService } from './test-service';
+import { TestService } from '@/testing/service';
 import { compareVersions, displayVersion, fullVersion, Updates } from './update';
 
 describe('compareVersions against 1.0.4', () => {

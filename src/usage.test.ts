@@ -1,5 +1,5 @@
 import { MemoryStore } from './platform/kv';
-import { TestService } from './test-service';
+import { TestService } from '@/testing/service';
 import { localIsoTime, newInstallId, Usage, type DeviceChannel } from './usage';
 
 const service = new TestService();

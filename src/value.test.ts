@@ -1,4 +1,4 @@
-import { prediction, type Json } from './api/fixtures';
+import { prediction, type Json } from '@/testing/fixtures';
 import { Betting, BetFilter, BetSort, byEv, effectivePrice, fallbackBetting } from './value';
 
 const KICKOFF = '2025-03-15T15:00:00Z';

@@ -1,8 +1,9 @@
 import { MemoryStore } from '../platform/kv';
-import { TestService, type Received } from '../test-service';
+import { TestService, type Received } from '@/testing/service';
 import { Connection, HttpApi } from './client';
 import { FetchHttpClient, NetworkError, type HttpClient } from './http';
-import * as json from './fixtures';
+import * as json from '@/testing/fixtures';
+import * as serviceJson from '@/testing/service-fixtures';
 import { Repository } from './repository';
 
 const service = new TestService();
@@ -26,11 +27,11 @@ function validData({ path }: Received): unknown {
   if (path === '/v1/standings') return json.standingsJson();
   if (path === '/v1/scorers') return json.scorersDataJson();
   if (path.startsWith('/v1/teams/')) return json.teamPageJson();
-  if (path.endsWith('/verify')) return json.verificationJson();
-  if (path === '/v1/status') return json.statusDataJson();
-  if (path === '/v1/track-record') return json.trackRecordJson();
-  if (path === '/v1/track-record/calibration') return json.calibrationDataJson();
-  if (path === '/v1/app') return json.appOfferJson();
+  if (path.endsWith('/verify')) return serviceJson.verificationJson();
+  if (path === '/v1/status') return serviceJson.statusDataJson();
+  if (path === '/v1/track-record') return serviceJson.trackRecordJson();
+  if (path === '/v1/track-record/calibration') return serviceJson.calibrationDataJson();
+  if (path === '/v1/app') return serviceJson.appOfferJson();
   return undefined;
 }
 

@@ -6,21 +6,20 @@ import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { Alerts } from '../alerts';
 import { Connection, HttpApi } from '../api/client';
+import { prediction, predictionJson } from '@/testing/fixtures';
 import {
   appOfferJson,
   figureJson,
-  prediction,
-  predictionJson,
   statusDataJson,
   trackRecordJson,
-} from '../api/fixtures';
+} from '@/testing/service-fixtures';
 import { AppOffer, Figure } from '../api/models';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
 import { fontFamily, ThemeProvider } from '../theme';
 import { addDays, eatToday, longDate } from '../time';
-import { nodeHttpClient, TestService, type Answer, type Received } from '../test-service';
+import { nodeHttpClient, TestService, type Answer, type Received } from '@/testing/service';
 import { Updates } from '../update';
 import * as alertsLogic from '../views/alerts-logic';
 import { AlertsScreen } from './alerts';

@@ -1,4 +1,4 @@
-import { matchResultJson, prediction } from '../api/fixtures';
+import { matchResultJson, prediction } from '@/testing/fixtures';
 import { MatchResult, type Prediction } from '../api/models';
 import { AppLocalizationsEn } from '../l10n';
 import { firstPerMarket, halfTimeText, marketSections } from './fixture-logic';

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fixtureDetailJson, predictionJson, type Json } from '../api/fixtures';
+import { fixtureDetailJson, predictionJson, type Json } from '@/testing/fixtures';
 
 import { HttpApi } from '../api/client';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
-import { nodeHttpClient, TestService, type Answer } from '../test-service';
+import { nodeHttpClient, TestService, type Answer } from '@/testing/service';
 import { darkPalette, ThemeProvider } from '../theme';
 import { FixtureScreen } from './fixture';
 

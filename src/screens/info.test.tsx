@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HttpApi } from '../api/client';
-import { leagueJson } from '../api/fixtures';
+import { leagueJson } from '@/testing/fixtures';
 import { Repository } from '../api/repository';
 import { config } from '../config';
 import {
@@ -17,7 +17,7 @@ import {
 import { AppLocalizationsEn } from '../l10n';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
-import { nodeHttpClient, TestService, type Answer } from '../test-service';
+import { nodeHttpClient, TestService, type Answer } from '@/testing/service';
 import { ThemeProvider } from '../theme';
 import { AboutScreen, ContactScreen, LegalScreen, TextScreen } from './info';
 

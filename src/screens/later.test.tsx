@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { later } from './later.web';
 
 function Greeting({ name }: { readonly name: string }) {

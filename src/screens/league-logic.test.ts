@@ -1,4 +1,4 @@
-import { fixtureJson } from '../api/fixtures';
+import { fixtureJson } from '@/testing/fixtures';
 import { Fixture } from '../api/models';
 import { leagueFixtures, standingsLine, swipedTab } from './league-logic';
 

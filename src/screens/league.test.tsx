@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fixtureJson, predictionJson, standingsJson, scorerJson, type Json } from '../api/fixtures';
+import {
+  fixtureJson,
+  predictionJson,
+  standingsJson,
+  scorerJson,
+  type Json,
+} from '@/testing/fixtures';
 import { Fixture, Prediction, Scorer, Standings } from '../api/models';
 import { addDays, eatToday, longDate } from '../time';
-import { renderWith, scriptedRepo } from './competition-test-kit';
+import { renderWith, scriptedRepo } from '@/testing/competition-kit';
 import { LeagueScreen } from './league';
 
 jest.mock('expo-router', () => ({

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { leagueJson } from '../api/fixtures';
+import { leagueJson } from '@/testing/fixtures';
 import { League } from '../api/models';
 import { AppScope } from '../state';
-import { renderWith, scriptedRepo } from './competition-test-kit';
+import { renderWith, scriptedRepo } from '@/testing/competition-kit';
 import { LeaguesScreen } from './leagues';
 
 jest.mock('expo-router', () => ({

@@ -1,5 +1,5 @@
 import { League } from '../api/models';
-import { leagueJson } from '../api/fixtures';
+import { leagueJson } from '@/testing/fixtures';
 import { AppLocalizationsEn, AppLocalizationsSw } from '../l10n';
 import { coveredLeagues, mailLink, menuEntries } from './more-logic';
 

@@ -4,7 +4,7 @@ import type { Lang } from '../state';
 import { Notifications, type NotifyShade } from '../notifications';
 import { MemoryStore } from '../platform/kv';
 import type { NotifyPermission } from '../platform/notify';
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { notificationTexts } from '../views/notification-text';
 import { NotificationsPanel } from './more-notifications';
 
@@ -29,6 +29,16 @@ function renderPanel(answer: NotifyPermission, lang: Lang = 'en') {
   const notifications = new Notifications({ texts: notificationTexts, store, shade });
   renderInScope(<NotificationsPanel notifications={notifications} />, { lang });
   return { shade, store };
+}
+
+// RNTL counts only iOS's host switch as accessible, so a query by role misses
+// Android's: the switch is found by its id, and its role and name are checked.
+// Android's host switch holds its state in `on`.
+function notifySwitch(name?: string) {
+  const toggle = screen.getByTestId('notify-switch');
+  expect(toggle.props.accessibilityRole).toBe('switch');
+  if (name !== undefined) expect(toggle.props.accessibilityLabel).toBe(name);
+  return toggle;
 }
 
 describe('the notifications switch', () => {
@@ -56,24 +66,24 @@ describe('the notifications switch', () => {
     ],
   ])('stays off after %s and says why', async (_name, answer, lang, name, why) => {
     const { shade, store } = renderPanel(answer, lang);
-    const toggle = screen.getByRole('switch', { name });
-    expect(toggle.props.value).toBe(false);
+    const toggle = notifySwitch(name);
+    expect(toggle.props.on).toBe(false);
     expect(shade.asked).toBe(0);
     fireEvent(toggle, 'valueChange', true);
     expect(await screen.findByText(why)).toBeTruthy();
     expect(shade.asked).toBe(1);
-    expect(screen.getByRole('switch', { name }).props.value).toBe(false);
+    expect(notifySwitch(name).props.on).toBe(false);
     expect(await store.getBool('notify_on')).toBe(null);
   });
 
   it('turns on when allowed, and off again', async () => {
     const { store } = renderPanel('granted');
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
-    await waitFor(() => expect(screen.getByRole('switch').props.value).toBe(true));
+    fireEvent(notifySwitch(), 'valueChange', true);
+    await waitFor(() => expect(notifySwitch().props.on).toBe(true));
     expect(await store.getBool('notify_on')).toBe(true);
     expect(screen.queryByTestId('notify-problem')).toBeNull();
-    fireEvent(screen.getByRole('switch'), 'valueChange', false);
-    await waitFor(() => expect(screen.getByRole('switch').props.value).toBe(false));
+    fireEvent(notifySwitch(), 'valueChange', false);
+    await waitFor(() => expect(notifySwitch().props.on).toBe(false));
     expect(await store.getBool('notify_on')).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, useSettings, type Lang, type ThemeMode } from '../state';
-import { makeScope } from '../test-utils';
+import { makeScope } from '@/testing/render';
 import { darkPalette, lightPalette, ThemeProvider } from '../theme';
 import { Updates } from '../update';
 import { UpdateGate } from '../views/update-gate';

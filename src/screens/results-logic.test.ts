@@ -1,4 +1,4 @@
-import { fixtureResultJson } from '../api/fixtures';
+import { fixtureResultJson } from '@/testing/fixtures';
 import { FixtureResult } from '../api/models';
 import { dayCounts, decidedShare, resultListItems } from './results-logic';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fixtureResultJson, type Json } from '../api/fixtures';
+import { fixtureResultJson, type Json } from '@/testing/fixtures';
 import { FixtureResult } from '../api/models';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';

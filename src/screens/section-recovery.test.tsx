@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Alerts } from '../alerts';
 import { connection, HttpApi } from '../api/client';
 import {
-  calibrationDataJson,
   fixtureJson,
   fixtureResultJson,
   leagueJson,
@@ -16,15 +15,14 @@ import {
   scorersDataJson,
   shortlistDayJson,
   standingsJson,
-  statusDataJson,
   teamPageJson,
-  trackRecordJson,
-} from '../api/fixtures';
+} from '@/testing/fixtures';
+import { calibrationDataJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Repository } from '../api/repository';
 import { AlertsScreen } from './alerts';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
-import { nodeHttpClient, TestService, type Answer } from '../test-service';
+import { nodeHttpClient, TestService, type Answer } from '@/testing/service';
 import { ThemeProvider } from '../theme';
 import { LeagueScreen } from './league';
 import { LeaguesScreen } from './leagues';

@@ -1,4 +1,4 @@
-import { standingRowJson, standingsJson, teamMatchViewJson, type Json } from '../api/fixtures';
+import { standingRowJson, standingsJson, teamMatchViewJson, type Json } from '@/testing/fixtures';
 import { Standings, StandingRow, TeamMatchView } from '../api/models';
 import {
   clubRow,

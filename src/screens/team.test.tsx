@@ -9,10 +9,10 @@ import {
   teamMatchViewJson,
   teamPageJson,
   type Json,
-} from '../api/fixtures';
+} from '@/testing/fixtures';
 import { ApiException, NetworkError } from '../api/client';
 import { Scorer, Standings, TeamPage } from '../api/models';
-import { renderWith, scriptedRepo } from './competition-test-kit';
+import { renderWith, scriptedRepo } from '@/testing/competition-kit';
 import { TeamScreen } from './team';
 
 jest.mock('expo-router', () => ({

@@ -1,4 +1,4 @@
-import { fixtureJson, prediction, type Json } from '../api/fixtures';
+import { fixtureJson, prediction, type Json } from '@/testing/fixtures';
 import { Fixture, type Prediction, type ShortlistDay } from '../api/models';
 import {
   carouselPicks,

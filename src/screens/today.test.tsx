@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import { fixtureJson, predictionJson, shortlistDayJson, type Json } from '../api/fixtures';
+import { fixtureJson, predictionJson, shortlistDayJson, type Json } from '@/testing/fixtures';
 import { Fixture, Prediction, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
 import { ThemeProvider } from '../theme';
-import { setWindow } from '../test-utils';
+import { setWindow } from '@/testing/render';
 import { addDays, eatToday, longDate } from '../time';
 import { TodayScreen } from './today';
 

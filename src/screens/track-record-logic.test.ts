@@ -1,4 +1,4 @@
-import { figureJson, trackRecordJson } from '../api/fixtures';
+import { figureJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Figure, TrackRecord } from '../api/models';
 import {
   applyFilter,

@@ -3,18 +3,18 @@ import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Fetched } from '../api/client';
+import { type Json } from '@/testing/fixtures';
 import {
   bandJson,
   calibrationDataJson,
   figureJson,
   trackRecordJson,
-  type Json,
-} from '../api/fixtures';
+} from '@/testing/service-fixtures';
 import { bandsOf, TrackRecord } from '../api/models';
 import type { Repository, TrackRecordFilter } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
-import { textsAbove } from '../test-utils';
+import { textsAbove } from '@/testing/render';
 import { ThemeProvider } from '../theme';
 import { TrackRecordScreen } from './track-record';
 

@@ -18,7 +18,8 @@ import {
 import { EmptyState, FailureState, PageTitle, PullRefresh, TextScaleCap } from '../views/common';
 import { RECORD_MAX_SCALE } from '../views/record-text';
 import { useRequest, type RequestState } from '../views/use-request';
-import { RecordBody, RecordPlaceholder } from './track-record-body';
+import { RecordBody } from './track-record-body';
+import { RecordPlaceholder } from './track-record-panels';
 import { FilterPanel } from './track-record-filters';
 import {
   applyFilter,

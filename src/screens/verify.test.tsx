@@ -4,7 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { ApiException, type Fetched } from '../api/client';
-import { verificationJson, type Json } from '../api/fixtures';
+import { type Json } from '@/testing/fixtures';
+import { verificationJson } from '@/testing/service-fixtures';
 import { Verification } from '../api/models';
 import type { Repository } from '../api/repository';
 import VerifyOneRoute from '../app/more/verify/[id]';

@@ -4,7 +4,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { Alerts } from '../alerts';
-import { appOfferJson, prediction } from '../api/fixtures';
+import { prediction } from '@/testing/fixtures';
+import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from '../api/models';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
@@ -156,7 +157,7 @@ describe('AlertsBell update prompt', () => {
   it('asks once from the bell on screen, though every visited tab keeps a bell', async () => {
     const updates = noOffer();
     await showShell(alertsWith(0), updates);
-    fireEvent.press(screen.getByRole('button', { name: /results/i }));
+    fireEvent.press(screen.getByRole('tab', { name: /results/i }));
     expect(screen.getAllByTestId('alerts-bell', { includeHiddenElements: true })).toHaveLength(2);
 
     await act(async () => updates.set(AppOffer.fromJson(appOfferJson())));

@@ -1,5 +1,6 @@
 import { AlertKind, type AlertItem } from '../alerts';
-import { figureJson, prediction, type Json } from '../api/fixtures';
+import { prediction, type Json } from '@/testing/fixtures';
+import { figureJson } from '@/testing/service-fixtures';
 import { Figure } from '../api/models';
 import { AppLocalizationsEn as en, AppLocalizationsSw as sw } from '../l10n';
 import {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { PickCarousel } from './carousel';
 
 function renderAt(width: number, fontScale: number, count = 3) {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInScope, textsAbove } from '../test-utils';
+import { renderInScope, textsAbove } from '@/testing/render';
 import { DayStrip } from './day-strip';
 
 function renderStrip(day: string, today: string, lang: 'en' | 'sw' = 'en') {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setWindow } from '../test-utils';
+import { setWindow } from '@/testing/render';
 import { FitWords, widestWord } from './fit-words';
 
 let restore = () => undefined as void;

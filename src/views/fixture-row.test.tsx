@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { fixtureJson, prediction, type Json } from '../api/fixtures';
+import { fixtureJson, prediction, type Json } from '@/testing/fixtures';
 import { Fixture, type Prediction } from '../api/models';
 import { darkPalette } from '../theme';
-import { renderInScope, setWindow, textsAbove } from '../test-utils';
+import { renderInScope, setWindow, textsAbove } from '@/testing/render';
 import { widestWord } from './fit-words';
 import { FixtureRow } from './fixture-row';
 import * as picks from './picks';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '../config';
 import { MemoryStore } from '../platform/kv';
 import type { Lang } from '../state';
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { Updates } from '../update';
 import { showInvite, type InviteActions } from './invite';
 import { messageDurationMs } from './message-area';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { LeagueChips, type LeagueCount } from './league-chips';
 
 const items: LeagueCount[] = [

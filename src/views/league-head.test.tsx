@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { FixtureResult } from '../api/models';
-import { fixtureResultJson } from '../api/fixtures';
-import { renderInScope } from '../test-utils';
+import { fixtureResultJson } from '@/testing/fixtures';
+import { renderInScope } from '@/testing/render';
 import { LeagueHead } from './league-head';
 import { TickerItem } from './ticker-item';
 

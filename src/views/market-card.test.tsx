@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { prediction, type Json } from '../api/fixtures';
+import { prediction, type Json } from '@/testing/fixtures';
 import type { Lang } from '../state';
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { darkPalette } from '../theme';
 import { MarketCard } from './market-card';
 import { mixHalf } from './picks';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { MatchWhen } from './match-when';
 
 describe('MatchWhen', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { darkPalette as palette } from '../theme';
 import { MonthGrid, type DayLook } from './month-grid';
 

@@ -1,5 +1,5 @@
 import { AlertKind, type AlertItem } from '../alerts';
-import { prediction } from '../api/fixtures';
+import { prediction } from '@/testing/fixtures';
 import { textsFor } from '../l10n';
 import { alertTile } from './alerts-logic';
 import { notificationTexts } from './notification-text';

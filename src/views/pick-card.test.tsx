@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { prediction, type Json } from '../api/fixtures';
+import { prediction, type Json } from '@/testing/fixtures';
 import { darkPalette } from '../theme';
-import { renderInScope, textsAbove } from '../test-utils';
+import { renderInScope, textsAbove } from '@/testing/render';
 import { PickCard } from './pick-card';
 import { mixHalf } from './picks';
 

@@ -1,4 +1,4 @@
-import { prediction, fixtureJson, type Json } from '../api/fixtures';
+import { prediction, fixtureJson, type Json } from '@/testing/fixtures';
 import { Fixture } from '../api/models';
 import { textsFor } from '../l10n';
 import {

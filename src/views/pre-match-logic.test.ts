@@ -1,4 +1,4 @@
-import { teamFormJson, tableRowJson } from '../api/fixtures';
+import { teamFormJson, tableRowJson } from '@/testing/fixtures';
 import { TeamForm, type JsonObject } from '../api/models';
 import {
   formSquare,

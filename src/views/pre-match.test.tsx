@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { featuresJson, tableRowJson, teamFormJson, type Json } from '../api/fixtures';
+import { featuresJson, tableRowJson, teamFormJson, type Json } from '@/testing/fixtures';
 import { Features, TeamForm } from '../api/models';
 import type { Lang } from '../state';
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { darkPalette } from '../theme';
 import { FormStrip, H2hPanel, MatchRow, TeamDataCard } from './pre-match';
 

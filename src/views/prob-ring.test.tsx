@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { ProbRing } from './prob-ring';
 
 const arc = () => screen.queryByTestId('ring-arc', { includeHiddenElements: true });

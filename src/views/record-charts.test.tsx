@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Rect } from 'react-native-svg';
 
-import { bandJson } from '../api/fixtures';
+import { bandJson } from '@/testing/service-fixtures';
 import { Band } from '../api/models';
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { darkPalette, lightPalette } from '../theme';
 import { CalibrationChart } from './record-charts';
 

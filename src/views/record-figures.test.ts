@@ -1,4 +1,4 @@
-import { bandJson, figureJson, trackRecordJson } from '../api/fixtures';
+import { bandJson, figureJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Band, Figure, TrackRecord } from '../api/models';
 import { AppLocalizationsEn, AppLocalizationsSw } from '../l10n';
 import {

@@ -1,4 +1,4 @@
-import { fixtureResultJson, scoreJson, type Json } from '../api/fixtures';
+import { fixtureResultJson, scoreJson, type Json } from '@/testing/fixtures';
 import { FixtureResult } from '../api/models';
 import { rowPredictions, winnerOf } from './result-row-logic';
 

@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fixtureResultJson, type Json } from '../api/fixtures';
+import { fixtureResultJson, type Json } from '@/testing/fixtures';
 import { FixtureResult } from '../api/models';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang, type ScopeValue } from '../state';

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scorerJson, standingRowJson, standingsJson } from '../api/fixtures';
+import { scorerJson, standingRowJson, standingsJson } from '@/testing/fixtures';
 import { Scorer, Standings } from '../api/models';
-import { renderWith, scriptedRepo } from '../screens/competition-test-kit';
-import { renderInScope, setWindow } from '../test-utils';
+import { renderWith, scriptedRepo } from '@/testing/competition-kit';
+import { renderInScope, setWindow } from '@/testing/render';
 import { widestWord } from './fit-words';
 import { ScorersCard, StandingsPanel } from './standings';
 

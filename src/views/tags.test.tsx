@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { darkPalette } from '../theme';
-import { renderInScope } from '../test-utils';
+import { renderInScope } from '@/testing/render';
 import { OutcomeTag, TierTag } from './tags';
 
 describe('TierTag', () => {

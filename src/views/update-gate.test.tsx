@@ -3,10 +3,11 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appOfferJson, type Json } from '../api/fixtures';
+import { type Json } from '@/testing/fixtures';
+import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from '../api/models';
 import { MemoryStore } from '../platform/kv';
-import { renderInScope as renderBare, type ScopeOptions } from '../test-utils';
+import { renderInScope as renderBare, type ScopeOptions } from '@/testing/render';
 import { Updates } from '../update';
 import { promptUpdate, UpdateCard, UpdateGate, type ViewContext } from './update-gate';
 

@@ -1,4 +1,5 @@
-import { appOfferJson, typeErrorOf, type Json } from '../fixtures';
+import { typeErrorOf, type Json } from '@/testing/fixtures';
+import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from './app-offer';
 
 describe('AppOffer.fromJson', () => {

@@ -1,4 +1,5 @@
-import { bettingJson, statusDataJson, typeErrorOf } from '../fixtures';
+import { typeErrorOf } from '@/testing/fixtures';
+import { bettingJson, statusDataJson } from '@/testing/service-fixtures';
 import { Betting, bettingOf, fallbackBetting } from './betting';
 
 describe('Betting', () => {

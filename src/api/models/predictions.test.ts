@@ -7,7 +7,7 @@ import {
   shortlistDayJson,
   typeErrorOf,
   type Json,
-} from '../fixtures';
+} from '@/testing/fixtures';
 import { Fixture, FixtureRef, Prediction, ShortlistDay } from './predictions';
 
 describe('Prediction.fromJson', () => {

@@ -1,4 +1,4 @@
-import { typeErrorOf } from '../fixtures';
+import { typeErrorOf } from '@/testing/fixtures';
 import { asObject, int, listOf, memberListOf, memberOf, objectOf, parseIsoTime } from './read';
 
 describe('parseIsoTime', () => {

@@ -16,7 +16,7 @@ import {
   teamPageJson,
   typeErrorOf,
   type Json,
-} from '../fixtures';
+} from '@/testing/fixtures';
 import { League, StandingRow, Standings, TeamMatchView, TeamPage, scorersOf } from './competitions';
 import { Features, FixtureDetail, TableRow, TeamForm } from './fixture-detail';
 import { FixtureResult, Score } from './results';

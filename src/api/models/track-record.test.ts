@@ -1,11 +1,10 @@
+import { typeErrorOf, type Json } from '@/testing/fixtures';
 import {
   bandJson,
   calibrationDataJson,
   figureJson,
   trackRecordJson,
-  typeErrorOf,
-  type Json,
-} from '../fixtures';
+} from '@/testing/service-fixtures';
 import { Figure, TrackRecord, bandsOf } from './track-record';
 
 describe('Figure.fromJson', () => {

@@ -1,4 +1,5 @@
-import { anchorRefJson, typeErrorOf, verificationJson, type Json } from '../fixtures';
+import { typeErrorOf, type Json } from '@/testing/fixtures';
+import { anchorRefJson, verificationJson } from '@/testing/service-fixtures';
 import { AnchorRef, Verification, commitUrlOf } from './verification';
 
 const COMMIT = 'a1b2c3d4';

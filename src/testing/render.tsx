@@ -6,11 +6,11 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, Text } from 'react-native';
 
-import { HttpApi } from './api/client';
-import { Repository } from './api/repository';
-import { MemoryStore } from './platform/kv';
-import { AppScope, AppSettings, type Lang } from './state';
-import { ThemeProvider, type Brightness } from './theme';
+import { HttpApi } from '../api/client';
+import { Repository } from '../api/repository';
+import { MemoryStore } from '../platform/kv';
+import { AppScope, AppSettings, type Lang } from '../state';
+import { ThemeProvider, type Brightness } from '../theme';
 
 export interface ScopeOptions {
   readonly lang?: Lang;

@@ -1,5 +1,6 @@
 import * as f from './fixtures';
-import * as m from './models';
+import * as s from './service-fixtures';
+import * as m from '../api/models';
 
 describe('shared fixtures', () => {
   // Other suites build on these; a fixture the readers refuse would make their
@@ -26,16 +27,16 @@ describe('shared fixtures', () => {
     ['teamFormJson', () => m.TeamForm.fromJson(f.teamFormJson(), 'Arsenal')],
     ['featuresJson', () => m.Features.fromJson(f.featuresJson())],
     ['fixtureDetailJson', () => m.FixtureDetail.fromJson(f.fixtureDetailJson())],
-    ['bettingJson', () => m.Betting.fromJson(f.bettingJson())],
-    ['statusDataJson', () => m.bettingOf(f.statusDataJson())],
-    ['chainLinkJson', () => m.ChainLink.fromJson(f.chainLinkJson())],
-    ['anchorRefJson', () => m.AnchorRef.fromJson(f.anchorRefJson())],
-    ['verificationJson', () => m.Verification.fromJson(f.verificationJson())],
-    ['figureJson', () => m.Figure.fromJson(f.figureJson())],
-    ['trackRecordJson', () => m.TrackRecord.fromJson(f.trackRecordJson())],
-    ['bandJson', () => m.Band.fromJson(f.bandJson())],
-    ['calibrationDataJson', () => m.bandsOf(f.calibrationDataJson())],
-    ['appOfferJson', () => m.AppOffer.fromJson(f.appOfferJson())],
+    ['bettingJson', () => m.Betting.fromJson(s.bettingJson())],
+    ['statusDataJson', () => m.bettingOf(s.statusDataJson())],
+    ['chainLinkJson', () => m.ChainLink.fromJson(s.chainLinkJson())],
+    ['anchorRefJson', () => m.AnchorRef.fromJson(s.anchorRefJson())],
+    ['verificationJson', () => m.Verification.fromJson(s.verificationJson())],
+    ['figureJson', () => m.Figure.fromJson(s.figureJson())],
+    ['trackRecordJson', () => m.TrackRecord.fromJson(s.trackRecordJson())],
+    ['bandJson', () => m.Band.fromJson(s.bandJson())],
+    ['calibrationDataJson', () => m.bandsOf(s.calibrationDataJson())],
+    ['appOfferJson', () => m.AppOffer.fromJson(s.appOfferJson())],
   ])('%s reads', (_name, read) => {
     expect(read).not.toThrow();
   });

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { NetworkError, type HttpClient } from './api/http';
+import { NetworkError, type HttpClient } from '../api/http';
 
 /** One request as the service saw it. */
 export interface Received {
