@@ -6,12 +6,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const testOnly = ['**/*.test', '**/testing', '**/testing/*'];
 const noTests = { group: testOnly, message: 'Shipped code never imports tests or test helpers.' };
 
+// A family of views (src/views/<family>/) is reached only through its index,
+// from other families and from screens alike, or through its logic.ts for
+// plain logic that must not load what the family draws; icons only through
+// the one module that hides their glyphs from screen readers.
+const viaIndex = {
+  regex: '(^|/)views/[^/]+/(?!logic$)',
+  message: 'A family of views is imported through its index.',
+};
+// Inside a family, a sibling family's module: ../<family>/<module>.
+const siblingViaIndex = {
+  regex: '^\\.\\./(?!\\.\\.)[^/]+/(?!logic$)',
+  message: 'Another family of views is imported through its index.',
+};
+const icons = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Icons come from views/common, which hides them from screen readers.',
+};
+
 /**
  * Forbids imports of the given module groups in shipped files. A later entry
- * replaces an earlier one for the same file, so each carries the test rule too.
+ * replaces an earlier one for the same file, so each carries the shared rules too.
  */
-function layer(files, groups, message) {
-  const patterns = groups.length > 0 ? [noTests, { group: groups, message }] : [noTests];
+function layer(files, groups, message, shared = [noTests, icons]) {
+  const patterns = groups.length > 0 ? [...shared, { group: groups, message }] : shared;
   return {
     files,
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
@@ -23,12 +41,15 @@ function layer(files, groups, message) {
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
-  layer(['src/**'], [], ''),
+  layer(['src/**'], [], '', [noTests, icons, viaIndex]),
   layer(
     ['src/views/**'],
     ['**/screens/*', '**/app/*'],
     'A view never imports a screen or a route.',
+    [noTests, icons, viaIndex, siblingViaIndex],
   ),
+  // The icon module itself draws them.
+  layer(['src/views/common/icon.tsx'], [], '', [noTests]),
   layer(
     ['src/*.ts'],
     ['./views/*', './screens/*', './app/*'],

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { notifications } from './src/notify-app';
 import { backgroundRefresh } from './src/notify-background';
 import { defineBackgroundRefresh, onNotificationOpened } from './src/platform/notify';
-import { notificationTexts } from './src/views/notification-text';
+import { notificationTexts } from './src/views/alerts';
 
 import 'expo-router/entry';
 

@@ -14,7 +14,7 @@ import {
   phone,
   shot,
   waitForShell,
-} from './support.mjs';
+} from './support';
 
 const fontFile = /\.(woff2?|ttf|otf)(\?|$)/;
 

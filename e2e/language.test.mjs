@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp, tabButton, waitForShell } from './support.mjs';
+import { launch, openApp, tabButton, waitForShell } from './support';
 
 const small = { width: 360, height: 740 };
 

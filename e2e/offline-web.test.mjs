@@ -11,16 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 
-import {
-  baseUrl,
-  demoNow,
-  launch,
-  openApp,
-  phone,
-  serviceData,
-  setFault,
-  shot,
-} from './support.mjs';
+import { baseUrl, demoNow, launch, openApp, phone, serviceData, setFault, shot } from './support';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const day = demoNow.toISOString().slice(0, 10);

@@ -13,7 +13,7 @@ import {
   tabButton,
   tabs,
   waitForShell,
-} from './support.mjs';
+} from './support';
 
 let browser;
 before(async () => {

@@ -21,7 +21,7 @@ import { fontFamily, ThemeProvider } from '../theme';
 import { addDays, eatToday, longDate } from '../time';
 import { nodeHttpClient, TestService, type Answer, type Received } from '@/testing/service';
 import { Updates } from '../update';
-import * as alertsLogic from '../views/alerts-logic';
+import * as alertsLogic from '../views/alerts/alerts-logic';
 import { AlertsScreen } from './alerts';
 
 // The list measures its native views before it draws items; here it gets a phone's size.

@@ -24,20 +24,20 @@ import {
   shownUnread,
   type AlertListRow,
   type AlertTarget,
-} from '../views/alerts-logic';
-import type { AlertSources } from '../views/alerts-bell';
+  AlertSources,
+} from '../views/alerts';
 import {
   EmptyState,
   PullRefresh,
   RetryState,
   SkeletonList,
   useReadingOrder,
+  MaterialIcons,
+  PageBar,
+  joinRetryClock,
 } from '../views/common';
-import { MaterialIcons } from '../views/common/icon';
-import { PageBar } from '../views/page-bar';
 import { withAlpha } from '../views/picks';
-import { UpdateCard } from '../views/update-gate';
-import { joinRetryClock } from '../views/use-request';
+import { UpdateCard } from '../views/sheets';
 
 const ignore = () => undefined;
 

@@ -6,14 +6,17 @@ import { useTexts } from '../l10n';
 import { Scope, type Lang } from '../state';
 import { body, display, figures, mono, useAppTheme, usePalette } from '../theme';
 import { dateTime, kickoffTime } from '../time';
-import { EmptyState, Panel } from '../views/common';
-import { Crest, LeagueMark } from '../views/crest';
-import { FetchView } from '../views/fetch-view';
-import { FitWords } from '../views/fit-words';
-import { MarketCard } from '../views/market-card';
-import { PageBar } from '../views/page-bar';
-import { H2hPanel, TeamDataCard } from '../views/pre-match';
-import { leagueName } from '../views/web-ui';
+import {
+  EmptyState,
+  Panel,
+  Crest,
+  LeagueMark,
+  FetchView,
+  FitWords,
+  PageBar,
+  leagueName,
+} from '../views/common';
+import { MarketCard, H2hPanel, TeamDataCard } from '../views/market';
 import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
 
 // ---------------------------------------------------------------------------

@@ -18,10 +18,7 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, figures, usePalette } from '../theme';
 import { AppCard, PageTitle, type IconName } from '../views/common';
-import { MaterialIcons } from '../views/common/icon';
-import { LeagueMark } from '../views/crest';
-import { PageBar } from '../views/page-bar';
-import { useRequest } from '../views/use-request';
+import { MaterialIcons, LeagueMark, PageBar, useRequest } from '../views/common';
 import { MenuRow } from './more';
 import { coveredLeagues, mailLink } from './more-logic';
 

@@ -8,14 +8,20 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { eatToday, longDate } from '../time';
-import { Bone, EmptyState, FailureState, Panel, PullRefresh } from '../views/common';
-import { LeagueMark } from '../views/crest';
-import { DayStrip } from '../views/day-strip';
-import { FixtureRow } from '../views/fixture-row';
-import { PageBar } from '../views/page-bar';
-import { leagueName } from '../views/league-name';
+import {
+  Bone,
+  EmptyState,
+  FailureState,
+  Panel,
+  PullRefresh,
+  LeagueMark,
+  PageBar,
+  leagueName,
+} from '../views/common';
+import { DayStrip } from '../views/days';
+import { FixtureRow } from '../views/rows';
 import { ScorersCard, StandingsPanel } from '../views/standings';
-import { useRequest, type Outcome } from '../views/use-request';
+import { useRequest, type Outcome } from '../views/common';
 import { leagueFixtures, standingsLine, swipedTab } from './league-logic';
 
 type TableOutcome = Outcome<Fetched<Standings>>;

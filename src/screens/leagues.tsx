@@ -7,10 +7,17 @@ import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { AppScope, Scope } from '../state';
 import { body, display, usePalette } from '../theme';
-import { AppCard, Bone, FailureState, PageTitle, Panel, PullRefresh } from '../views/common';
-import { MaterialIcons } from '../views/common/icon';
-import { LeagueMark } from '../views/crest';
-import { useRequest } from '../views/use-request';
+import {
+  AppCard,
+  Bone,
+  FailureState,
+  PageTitle,
+  Panel,
+  PullRefresh,
+  MaterialIcons,
+  LeagueMark,
+  useRequest,
+} from '../views/common';
 
 const LeagueRow = memo(function LeagueRow({ league }: { readonly league: League }) {
   const palette = usePalette();

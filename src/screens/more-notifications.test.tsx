@@ -5,7 +5,7 @@ import { Notifications, type NotifyShade } from '../notifications';
 import { MemoryStore } from '../platform/kv';
 import type { NotifyPermission } from '../platform/notify';
 import { renderInScope } from '@/testing/render';
-import { notificationTexts } from '../views/notification-text';
+import { notificationTexts } from '../views/alerts';
 import { NotificationsPanel } from './more-notifications';
 
 function shadeAnswering(answer: NotifyPermission): NotifyShade & { asked: number } {

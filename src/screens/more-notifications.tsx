@@ -5,8 +5,7 @@ import { useTexts } from '../l10n';
 import type { Notifications } from '../notifications';
 import { notifications as sharedNotifications } from '../notify-app';
 import { body, usePalette } from '../theme';
-import { Panel } from '../views/common';
-import { MaterialIcons } from '../views/common/icon';
+import { Panel, MaterialIcons } from '../views/common';
 
 /** The opt-in switch; the system permission is asked only when it is turned on. */
 export function NotificationsPanel({

@@ -9,7 +9,7 @@ import { AppScope, AppSettings, useSettings, type Lang, type ThemeMode } from '.
 import { makeScope } from '@/testing/render';
 import { darkPalette, lightPalette, ThemeProvider } from '../theme';
 import { Updates } from '../update';
-import { UpdateGate } from '../views/update-gate';
+import { UpdateGate } from '../views/sheets';
 import { MoreScreen } from './more';
 import { brightnessFor } from './shell';
 

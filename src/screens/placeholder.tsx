@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../l10n';
 import type { RouteName, TabLabel } from '../router';
 import { body, useAppTheme } from '../theme';
-import { EmptyState, OutlinedButton, PageTitle } from '../views/common';
-import { PageBar } from '../views/page-bar';
+import { EmptyState, OutlinedButton, PageTitle, PageBar } from '../views/common';
 
 function Page({ children }: { children: ReactNode }) {
   const { palette } = useAppTheme();

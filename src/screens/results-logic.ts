@@ -1,6 +1,6 @@
 import type { FixtureResult } from '../api/models';
 import { pct } from '../time';
-import { firstPerMarket } from '../views/result-row-logic';
+import { firstPerMarket } from '../views/rows/logic';
 import {
   inSelection,
   leaguePanels,

@@ -8,12 +8,10 @@ import { useTexts } from '../l10n';
 import { Scope } from '../state';
 import { body, display, figures, usePalette } from '../theme';
 import { eatToday } from '../time';
-import { Bone, EmptyState, Panel, RetryState } from '../views/common';
-import { DayStrip } from '../views/day-strip';
-import { LeagueChips } from '../views/league-chips';
-import { LeagueHead } from '../views/league-head';
-import { ResultRow } from '../views/result-row';
-import { useRequest, type Outcome } from '../views/use-request';
+import { Bone, EmptyState, Panel, RetryState, LeagueChips } from '../views/common';
+import { DayStrip } from '../views/days';
+import { LeagueHead, ResultRow } from '../views/rows';
+import { useRequest, type Outcome } from '../views/common';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import { distinctLeagues, leagueCounts, type LeagueSelection } from './today-logic';
 import {

@@ -41,12 +41,9 @@ import { setPageLang } from '../platform/page-lang';
 import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } from '../state';
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
-import { AlertsBell } from '../views/alerts-bell';
-import { ThemeFade } from '../views/common';
-import { MaterialIcons } from '../views/common/icon';
-import { fittedSize } from '../views/fit-words';
-import { OfflineIcon } from '../views/offline-icon';
-import { UpdateGate } from '../views/update-gate';
+import { AlertsBell } from '../views/alerts';
+import { ThemeFade, MaterialIcons, fittedSize, OfflineIcon } from '../views/common';
+import { UpdateGate } from '../views/sheets';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
 

@@ -5,14 +5,9 @@ import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, label, mono, usePalette, type Palette } from '../theme';
-import { Bone, FailureState, Panel } from '../views/common';
-import { Crest } from '../views/crest';
-import { PageBar } from '../views/page-bar';
-import { FitWords } from '../views/fit-words';
-import { FixtureRow } from '../views/fixture-row';
-import { ResultRow } from '../views/result-row';
+import { Bone, FailureState, Panel, Crest, PageBar, FitWords, useRequest } from '../views/common';
+import { FixtureRow, ResultRow } from '../views/rows';
 import { ScorersCard } from '../views/standings';
-import { useRequest } from '../views/use-request';
 import {
   clubRow,
   domesticLeague,

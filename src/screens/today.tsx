@@ -11,16 +11,11 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, usePalette } from '../theme';
 import { eatToday } from '../time';
-import { PickCarousel } from '../views/carousel';
-import { Bone, Panel, RetryState } from '../views/common';
-import { DayStrip } from '../views/day-strip';
-import { FixtureRow } from '../views/fixture-row';
-import { LeagueChips } from '../views/league-chips';
-import { LeagueHead } from '../views/league-head';
-import { PickCard } from '../views/pick-card';
-import { SortToggle } from '../views/segment-bar';
-import { ResultsTicker } from '../views/ticker';
-import { useRequest, type Outcome } from '../views/use-request';
+import { PickCarousel, PickCard } from '../views/picks';
+import { Bone, Panel, RetryState, LeagueChips, SortToggle } from '../views/common';
+import { DayStrip } from '../views/days';
+import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
+import { useRequest, type Outcome } from '../views/common';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import {
   carouselPicks,

@@ -7,11 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Band, MatrixEntry, TrackRecord } from '../track-record';
 import { useTexts } from '../l10n';
 import { body, display, usePalette } from '../theme';
-import { Bone, EmptyState, offlineIcon, Panel } from '../views/common';
-import { CalibrationChart } from '../views/record-charts';
-import { BandTable, MatrixCards } from '../views/record-tables';
-import { RecordText } from '../views/record-text';
-import { Seg } from '../views/segment-bar';
+import { Bone, EmptyState, offlineIcon, Panel, Seg } from '../views/common';
+import { CalibrationChart, BandTable, MatrixCards, RecordText } from '../views/record';
 import { leaguePanels, marketPanels, tierPanels } from './track-record-logic';
 import { EarlyNote, Headline, LeaguePanel, MarketPanel, TierPanel } from './track-record-panels';
 

@@ -6,13 +6,12 @@ import { AppScope } from '../state';
 import { body, usePalette } from '../theme';
 import { eatToday } from '../time';
 import type { RecordFilter } from '../track-record';
-import { Panel } from '../views/common';
-import { MaterialIcons } from '../views/common/icon';
-import { DropDown, type DropDownEntry } from '../views/drop-down';
+import { Panel, MaterialIcons } from '../views/common';
+import { DropDown, type DropDownEntry } from '../views/common';
 import { marketName } from '../views/picks';
-import { RangeDialog } from '../views/range-dialog';
-import { MARKETS } from '../views/record-figures';
-import { RECORD_MAX_SCALE, RecordText } from '../views/record-text';
+import { RangeDialog } from '../views/days';
+import { RECORD_MAX_SCALE, RecordText } from '../views/record';
+import { MARKETS } from '../views/record/logic';
 import {
   clearAll,
   hasFilter,

@@ -3,8 +3,7 @@
 // answer get a panel.
 import type { Figure, RecordFilter, TrackRecord } from '../track-record';
 import { recordParams } from '../track-record';
-import type { FigureRole } from '../views/record-figures';
-import { hitRateText, returnText, signRole } from '../views/record-figures';
+import { type FigureRole, hitRateText, returnText, signRole } from '../views/record/logic';
 
 export type Period = NonNullable<RecordFilter['period']>;
 

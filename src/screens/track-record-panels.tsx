@@ -7,15 +7,18 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Figure } from '../track-record';
 import { useTexts } from '../l10n';
 import { body, display, figures, label, usePalette } from '../theme';
-import { Bone, Panel } from '../views/common';
-import { MaterialIcons } from '../views/common/icon';
-import { LeagueMark } from '../views/crest';
-import { FitWords } from '../views/fit-words';
-import { leagueName } from '../views/league-name';
+import {
+  Bone,
+  Panel,
+  MaterialIcons,
+  LeagueMark,
+  FitWords,
+  leagueName,
+  TierTag,
+} from '../views/common';
 import { marketName } from '../views/picks';
-import { hitRateText, returnText, signRole } from '../views/record-figures';
-import { RECORD_MAX_SCALE, RecordText } from '../views/record-text';
-import { TierTag } from '../views/tags';
+import { RECORD_MAX_SCALE, RecordText } from '../views/record';
+import { hitRateText, returnText, signRole } from '../views/record/logic';
 import { gridScale, headline } from './track-record-logic';
 
 /** The text scale the figure grids size their cells by. */

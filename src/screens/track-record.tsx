@@ -16,8 +16,8 @@ import {
   type TrackRecord,
 } from '../track-record';
 import { EmptyState, FailureState, PageTitle, PullRefresh, TextScaleCap } from '../views/common';
-import { RECORD_MAX_SCALE } from '../views/record-text';
-import { useRequest, type RequestState } from '../views/use-request';
+import { RECORD_MAX_SCALE } from '../views/record';
+import { useRequest, type RequestState } from '../views/common';
 import { RecordBody } from './track-record-body';
 import { RecordPlaceholder } from './track-record-panels';
 import { FilterPanel } from './track-record-filters';

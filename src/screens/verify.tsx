@@ -10,12 +10,15 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, figures, mono, useAppTheme, usePalette } from '../theme';
 import { dateTime } from '../time';
-import { AppCard, EmptyState } from '../views/common';
-import { MaterialIcons } from '../views/common/icon';
-import { FetchView } from '../views/fetch-view';
-import { PageBar } from '../views/page-bar';
-import { MessageArea, useMessages } from '../views/message-area';
-import { useTooltip } from '../views/tooltip';
+import {
+  AppCard,
+  EmptyState,
+  MaterialIcons,
+  FetchView,
+  PageBar,
+  useTooltip,
+} from '../views/common';
+import { MessageArea, useMessages } from '../views/sheets';
 import { digitsOnly, lookupNumber } from './verify-logic';
 
 const copiedMs = 1000;

@@ -3,22 +3,21 @@ import { router, Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { Alerts } from '../alerts';
+import { Alerts } from '../../alerts';
 import { prediction } from '@/testing/fixtures';
 import { appOfferJson } from '@/testing/service-fixtures';
-import { AppOffer } from '../api/models';
-import type { Repository } from '../api/repository';
-import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings } from '../state';
-import { ThemeProvider } from '../theme';
-import { Updates } from '../update';
+import { AppOffer } from '../../api/models';
+import type { Repository } from '../../api/repository';
+import { MemoryStore } from '../../platform/kv';
+import { AppScope, AppSettings } from '../../state';
+import { ThemeProvider } from '../../theme';
+import { Updates } from '../../update';
 import { AlertsBell } from './alerts-bell';
-import { openSheet, SheetHost } from './sheet';
-import { promptUpdate } from './update-gate';
+import { openSheet, SheetHost, promptUpdate } from '../sheets';
 
 // The sheet belongs to the update views; here it only matters which bell asks for it. The
 // stand-in leaves the offer unmarked, so every bell that asks is counted.
-jest.mock('./update-gate', () => ({ promptUpdate: jest.fn(() => Promise.resolve()) }));
+jest.mock('../sheets/update-gate', () => ({ promptUpdate: jest.fn(() => Promise.resolve()) }));
 
 const DAY = 86_400_000;
 

@@ -2,17 +2,15 @@ import { router, useNavigation } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerts as alertStore, type Alerts } from '../alerts';
-import { useTexts } from '../l10n';
-import { paths } from '../router';
-import { Scope } from '../state';
-import { body, useAppTheme } from '../theme';
-import { updates as updateStore, type Updates } from '../update';
+import { alerts as alertStore, type Alerts } from '../../alerts';
+import { useTexts } from '../../l10n';
+import { paths } from '../../router';
+import { Scope } from '../../state';
+import { body, useAppTheme } from '../../theme';
+import { updates as updateStore, type Updates } from '../../update';
 import { badgeLabel, bellTooltip, shownUnread } from './alerts-logic';
-import { MaterialIcons } from './common/icon';
-import { isSheetOpen } from './sheet';
-import { useTooltip } from './tooltip';
-import { promptUpdate } from './update-gate';
+import { MaterialIcons, useTooltip } from '../common';
+import { isSheetOpen, promptUpdate } from '../sheets';
 
 export interface AlertSources {
   readonly alerts?: Alerts;

@@ -1,8 +1,8 @@
-import { AlertKind, type AlertItem } from '../alerts';
+import { AlertKind, type AlertItem } from '../../alerts';
 import { prediction, type Json } from '@/testing/fixtures';
 import { figureJson } from '@/testing/service-fixtures';
-import { Figure } from '../api/models';
-import { AppLocalizationsEn as en, AppLocalizationsSw as sw } from '../l10n';
+import { Figure } from '../../api/models';
+import { AppLocalizationsEn as en, AppLocalizationsSw as sw } from '../../l10n';
 import {
   alertGroups,
   alertListRows,

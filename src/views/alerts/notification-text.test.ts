@@ -1,6 +1,6 @@
-import { AlertKind, type AlertItem } from '../alerts';
+import { AlertKind, type AlertItem } from '../../alerts';
 import { prediction } from '@/testing/fixtures';
-import { textsFor } from '../l10n';
+import { textsFor } from '../../l10n';
 import { alertTile } from './alerts-logic';
 import { notificationTexts } from './notification-text';
 

@@ -1,8 +1,8 @@
 // The words of a notification, made of the alert tiles' own texts so that
 // the shade and the alerts screen say the same thing.
-import type { NotifyTexts } from '../notifications';
-import type { NotifyBatch } from '../notify-rule';
-import { textsFor } from '../l10n';
+import type { NotifyTexts } from '../../notifications';
+import type { NotifyBatch } from '../../notify-rule';
+import { textsFor } from '../../l10n';
 import { alertTile } from './alerts-logic';
 
 export const notificationTexts: NotifyTexts = {

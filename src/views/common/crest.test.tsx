@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CrestCache } from '../crest-cache';
-import { AppScope } from '../state';
+import { CrestCache } from '../../crest-cache';
+import { AppScope } from '../../state';
 import { StyleSheet } from 'react-native';
 
 import { Crest, imageDataUri, imageType, LeagueMark } from './crest';
 
 // The cross-fade runs on the JS side here, as on the web build, so its frames are visible.
-jest.mock('./common/motion', () => ({
-  ...jest.requireActual('./common/motion'),
+jest.mock('./motion', () => ({
+  ...jest.requireActual('./motion'),
   nativeDriver: false,
 }));
 

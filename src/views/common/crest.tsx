@@ -2,11 +2,11 @@ import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { CrestCache } from '../crest-cache';
-import { AppScope } from '../state';
-import { usePalette } from '../theme';
-import { MaterialIcons } from './common/icon';
-import { nativeDriver } from './common/motion';
+import { CrestCache } from '../../crest-cache';
+import { AppScope } from '../../state';
+import { usePalette } from '../../theme';
+import { MaterialIcons } from './icon';
+import { nativeDriver } from './motion';
 
 const fadeMs = 200;
 
@@ -140,13 +140,13 @@ function CrestImage({ source, onLoad, onError }: CrestImageProps) {
 }
 
 const builtInMarks: Readonly<Record<string, number>> = {
-  TZPL: require('../../assets/leagues/tzpl.png'),
-  DED: require('../../assets/leagues/ded.png'),
-  BSA: require('../../assets/leagues/bsa.png'),
-  LIGUE1: require('../../assets/leagues/ligue1.png'),
-  SERIEA: require('../../assets/leagues/seriea.png'),
-  EPL: require('../../assets/leagues/epl.png'),
-  PPL: require('../../assets/leagues/ppl.png'),
+  TZPL: require('../../../assets/leagues/tzpl.png'),
+  DED: require('../../../assets/leagues/ded.png'),
+  BSA: require('../../../assets/leagues/bsa.png'),
+  LIGUE1: require('../../../assets/leagues/ligue1.png'),
+  SERIEA: require('../../../assets/leagues/seriea.png'),
+  EPL: require('../../../assets/leagues/epl.png'),
+  PPL: require('../../../assets/leagues/ppl.png'),
 };
 
 /** The emblem of a league: built into the app for seven codes, else the league's crest URL. */

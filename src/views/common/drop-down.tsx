@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { body, usePalette } from '../theme';
-import { MaterialIcons } from './common/icon';
+import { body, usePalette } from '../../theme';
+import { MaterialIcons } from './icon';
 
 export interface DropDownEntry {
   /** None for the entry that clears the choice. */

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { ApiException, connection, NetworkError, type Fetched } from '../api/client';
-import type { Repository } from '../api/repository';
-import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings } from '../state';
-import { ThemeProvider } from '../theme';
+import { ApiException, connection, NetworkError, type Fetched } from '../../api/client';
+import type { Repository } from '../../api/repository';
+import { MemoryStore } from '../../platform/kv';
+import { AppScope, AppSettings } from '../../state';
+import { ThemeProvider } from '../../theme';
 import { FetchView } from './fetch-view';
 
 interface Deferred<T> {

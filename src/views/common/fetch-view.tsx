@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Fetched } from '../api/client';
-import { useTexts } from '../l10n';
-import type { Lang } from '../state';
-import { FailureState, PullRefresh, SkeletonList } from './common';
+import type { Fetched } from '../../api/client';
+import { useTexts } from '../../l10n';
+import type { Lang } from '../../state';
+import { PullRefresh } from './pull-refresh';
+import { FailureState, SkeletonList } from './states';
 import { useRequest } from './use-request';
 
 export interface FetchViewProps<T> {

@@ -1,27 +1,44 @@
+// Parts every screen and family uses: surfaces, states, controls, crests, requests.
+export { carouselCardWidth, carouselHeight, tickerPeriodMs } from './controls';
+export { Crest, LeagueMark } from './crest';
+export { DropDown, type DropDownEntry } from './drop-down';
+export { FetchView } from './fetch-view';
+export { fittedSize, FitWords, widestWord } from './fit-words';
 export { useHalfTurn } from './half-turn';
+export { FontAwesome5, MaterialIcons } from './icon';
+export { LeagueChips } from './league-chips';
+export { leagueName } from './league-name';
+export { nativeDriver, useReducedMotion } from './motion';
 export { NoticeFooter } from './notice-footer';
-export { useReducedMotion } from './motion';
+export { OfflineIcon } from './offline-icon';
+export { useOnScreen } from './on-screen';
+export { openFixture } from './open-fixture';
+export { PageBar } from './page-bar';
 export { PullRefresh } from './pull-refresh';
+export { useReadingOrder } from './reading-order';
 export {
   ScrollController,
+  type ScrollTarget,
   ScrollTopButton,
   scrollTopSize,
   scrollTopThreshold,
   useScrollController,
-  type ScrollTarget,
 } from './scroll-top';
+export { Seg, SortToggle } from './segment-bar';
 export { EmptyState, FailureState, offlineIcon, RetryState, SkeletonList } from './states';
 export {
   AppCard,
   Bone,
   EyebrowLabel,
+  type IconName,
+  type Inset,
   insetStyle,
   OutlinedButton,
   PageTitle,
   Panel,
-  type IconName,
-  type Inset,
 } from './surfaces';
-export { useReadingOrder } from './reading-order';
+export { lostIcon, OutcomeTag, TierTag, wonIcon } from './tags';
 export { TextScaleCap, useTextScaleCap } from './text-scale';
 export { ThemeFade } from './theme-fade';
+export { useTooltip } from './tooltip';
+export { joinRetryClock, type Outcome, type RequestState, useRequest } from './use-request';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useTexts } from '../l10n';
-import { body, figures, usePalette } from '../theme';
-import { MaterialIcons } from './common/icon';
+import { useTexts } from '../../l10n';
+import { body, figures, usePalette } from '../../theme';
+import { MaterialIcons } from './icon';
 import { toggleLeague } from './controls';
 import { leagueName } from './league-name';
 

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ToastAndroid } from 'react-native';
 
-import { connection } from '../api/client';
-import type { Repository } from '../api/repository';
-import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
-import { ThemeProvider } from '../theme';
-import { RetryState } from './common';
+import { connection } from '../../api/client';
+import type { Repository } from '../../api/repository';
+import { MemoryStore } from '../../platform/kv';
+import { AppScope, AppSettings, type Lang } from '../../state';
+import { ThemeProvider } from '../../theme';
+import { RetryState } from './states';
 import { OfflineIcon } from './offline-icon';
 
 function show(lang: Lang = 'en', also?: ReactNode) {

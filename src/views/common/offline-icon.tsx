@@ -1,13 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { connection } from '../api/client';
-import { useTexts } from '../l10n';
-import { Scope } from '../state';
-import { body, display, usePalette } from '../theme';
-import { dateTime } from '../time';
-import { offlineIcon } from './common';
-import { MaterialIcons } from './common/icon';
+import { connection } from '../../api/client';
+import { useTexts } from '../../l10n';
+import { Scope } from '../../state';
+import { body, display, usePalette } from '../../theme';
+import { dateTime } from '../../time';
+import { offlineIcon } from './states';
+import { MaterialIcons } from './icon';
 import { useTooltip } from './tooltip';
 
 /**

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '../l10n';
-import { body, useAppTheme } from '../theme';
-import { MaterialIcons } from './common/icon';
+import { useTexts } from '../../l10n';
+import { body, useAppTheme } from '../../theme';
+import { MaterialIcons } from './icon';
 
 interface PageBarProps {
   readonly title?: string;

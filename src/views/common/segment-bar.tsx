@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '../l10n';
-import { body, usePalette } from '../theme';
-import { useTextScaleCap } from './common';
+import { useTexts } from '../../l10n';
+import { body, usePalette } from '../../theme';
+import { useTextScaleCap } from './text-scale';
 
 // The toggle sits beside a heading; larger text wraps it instead of pushing the heading out.
 const TOGGLE_MAX_SCALE = 1.1;

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
 import { body, display, usePalette } from '../../theme';
-import { isNotFound } from '../use-request';
+import { isNotFound } from './use-request';
 import { MaterialIcons } from './icon';
 import { Pulse } from './pulse';
 import { AppCard, OutlinedButton, type IconName } from './surfaces';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts, type AppLocalizations } from '../l10n';
-import { body, label, usePalette, type Palette } from '../theme';
-import type { IconName } from './common';
-import { MaterialIcons } from './common/icon';
+import { useTexts, type AppLocalizations } from '../../l10n';
+import { body, label, usePalette, type Palette } from '../../theme';
+import type { IconName } from './surfaces';
+import { MaterialIcons } from './icon';
 
 /** The won and lost glyphs, shared by the outcome tag and the fixture row's pick line. */
 export const wonIcon: IconName = 'check-circle';

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiException, connection, NetworkError } from '../api/client';
-import type { Repository } from '../api/repository';
-import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
+import { ApiException, connection, NetworkError } from '../../api/client';
+import type { Repository } from '../../api/repository';
+import { MemoryStore } from '../../platform/kv';
+import { AppScope, AppSettings, type Lang } from '../../state';
 import { useRequest } from './use-request';
 
 /** Answers are released by the test, in any order. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useTexts } from '../l10n';
-import { display, usePalette } from '../theme';
-import { longDate } from '../time';
+import { useTexts } from '../../l10n';
+import { display, usePalette } from '../../theme';
+import { longDate } from '../../time';
 import { calendarRange, clampDay, inRange, monthOf } from './days';
 import { DayDialog, MonthGrid, MonthNav } from './month-grid';
 

@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '../l10n';
-import { body, display, usePalette } from '../theme';
-import { eatToday, longDate, weekdayShort } from '../time';
+import { useTexts } from '../../l10n';
+import { body, display, usePalette } from '../../theme';
+import { eatToday, longDate, weekdayShort } from '../../time';
 import { CalendarDialog } from './calendar-dialog';
-import { MaterialIcons } from './common/icon';
+import { MaterialIcons } from '../common';
 import { stripDays, type StripDay } from './days';
 
 // Seven cells share a phone's width; beyond this the numbers no longer fit.

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTexts } from '../l10n';
-import { body, display, label, usePalette } from '../theme';
-import { addDays, longDate, weekdayShort } from '../time';
-import { MaterialIcons } from './common/icon';
+import { useTexts } from '../../l10n';
+import { body, display, label, usePalette } from '../../theme';
+import { addDays, longDate, weekdayShort } from '../../time';
+import { MaterialIcons } from '../common';
 import { addMonths, monthGrid, monthTitle, type MonthText } from './days';
 
 // Any Monday: the weekday headings are the names of the seven days from it.

@@ -1,6 +1,6 @@
 // What a market card derives from its prediction: the selection with its goal
 // line, the reasoning paragraphs, the colour of the EV and the bar's extent.
-import type { Prediction } from '../api/models';
+import type { Prediction } from '../../api/models';
 
 const goalLines: Readonly<Record<string, string>> = { ou15: '1.5', ou25: '2.5' };
 

@@ -4,11 +4,11 @@ import { router } from 'expo-router';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { prediction, type Json } from '@/testing/fixtures';
-import type { Lang } from '../state';
+import type { Lang } from '../../state';
 import { renderInScope } from '@/testing/render';
-import { darkPalette } from '../theme';
+import { darkPalette } from '../../theme';
 import { MarketCard } from './market-card';
-import { mixHalf } from './picks';
+import { mixHalf } from '../picks';
 
 // Loaded up front, so no icon re-renders itself outside the test's act().
 beforeAll(() => MaterialIcons.loadFont());

@@ -2,16 +2,14 @@ import { router } from 'expo-router';
 import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Prediction } from '../api/models';
-import { useTexts } from '../l10n';
-import { paths } from '../router';
-import { body, display, figures, label, mono, usePalette, type Palette } from '../theme';
-import { odds, pct } from '../time';
-import { Panel, useHalfTurn } from './common';
-import { MaterialIcons } from './common/icon';
+import type { Prediction } from '../../api/models';
+import { useTexts } from '../../l10n';
+import { paths } from '../../router';
+import { body, display, figures, label, mono, usePalette, type Palette } from '../../theme';
+import { odds, pct } from '../../time';
+import { Panel, useHalfTurn, MaterialIcons, OutcomeTag, TierTag } from '../common';
 import { clampUnit, evTone, reasoningParagraphs } from './market-card-logic';
-import { evText, mixHalf } from './picks';
-import { OutcomeTag, TierTag } from './tags';
+import { evText, mixHalf } from '../picks';
 
 export { selectionWithLine } from './market-card-logic';
 

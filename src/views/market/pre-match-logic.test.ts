@@ -1,5 +1,5 @@
 import { teamFormJson, tableRowJson } from '@/testing/fixtures';
-import { TeamForm, type JsonObject } from '../api/models';
+import { TeamForm, type JsonObject } from '../../api/models';
 import {
   formSquare,
   freeText,

@@ -1,7 +1,7 @@
 // Reading the pre-match data for its views: figures from the service's free
 // maps, the head-to-head counts, the form letters, the statistic tiles and the
 // table neighbourhood of a side.
-import type { JsonObject, TableRow, TeamForm } from '../api/models';
+import type { JsonObject, TableRow, TeamForm } from '../../api/models';
 
 const DASH = '\u2013';
 

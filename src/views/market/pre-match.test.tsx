@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { featuresJson, tableRowJson, teamFormJson, type Json } from '@/testing/fixtures';
-import { Features, TeamForm } from '../api/models';
-import type { Lang } from '../state';
+import { Features, TeamForm } from '../../api/models';
+import type { Lang } from '../../state';
 import { renderInScope } from '@/testing/render';
-import { darkPalette } from '../theme';
+import { darkPalette } from '../../theme';
 import { FormStrip, H2hPanel, MatchRow, TeamDataCard } from './pre-match';
 
 // Loaded up front, so no icon re-renders itself outside the test's act().

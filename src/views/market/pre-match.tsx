@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Features, FixtureRef, TableRow, TeamForm } from '../api/models';
-import { useTexts } from '../l10n';
-import { Scope } from '../state';
-import { body, condensed, display, figures, label, usePalette, type Palette } from '../theme';
-import { matchDate } from '../time';
-import { Panel } from './common';
-import { Crest } from './crest';
-import { FitWords } from './fit-words';
+import type { Features, FixtureRef, TableRow, TeamForm } from '../../api/models';
+import { useTexts } from '../../l10n';
+import { Scope } from '../../state';
+import { body, condensed, display, figures, label, usePalette, type Palette } from '../../theme';
+import { matchDate } from '../../time';
+import { Panel, Crest, FitWords } from '../common';
 import {
   formSquare,
   h2hCounts,

@@ -1,8 +1,8 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { display, figures, usePalette } from '../theme';
-import { carouselCardWidth, carouselHeight } from './controls';
+import { display, figures, usePalette } from '../../theme';
+import { carouselCardWidth, carouselHeight } from '../common';
 
 interface PickCarouselProps {
   readonly title: string;

@@ -1,17 +1,21 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Prediction } from '../api/models';
-import { useTexts } from '../l10n';
-import { body, display, figures, label, mono, usePalette } from '../theme';
-import { kickoffTime, odds } from '../time';
-import { MaterialIcons } from './common/icon';
-import { Crest, LeagueMark } from './crest';
-import { FitWords } from './fit-words';
-import { openFixture } from './open-fixture';
+import type { Prediction } from '../../api/models';
+import { useTexts } from '../../l10n';
+import { body, display, figures, label, mono, usePalette } from '../../theme';
+import { kickoffTime, odds } from '../../time';
+import {
+  MaterialIcons,
+  Crest,
+  LeagueMark,
+  FitWords,
+  openFixture,
+  OutcomeTag,
+  TierTag,
+} from '../common';
 import { evText, mixHalf, withAlpha } from './picks';
 import { ProbRing } from './prob-ring';
-import { OutcomeTag, TierTag } from './tags';
 
 // Cards sit side by side in a fixed-height strip, so large text may grow only a little.
 const MAX_SCALE = 1.1;

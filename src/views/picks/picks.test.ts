@@ -1,6 +1,6 @@
 import { prediction, fixtureJson, type Json } from '@/testing/fixtures';
-import { Fixture } from '../api/models';
-import { textsFor } from '../l10n';
+import { Fixture } from '../../api/models';
+import { textsFor } from '../../l10n';
 import {
   bestPrediction,
   evText,

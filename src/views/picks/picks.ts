@@ -1,8 +1,8 @@
 // What a pick or fixture row says: market and pick labels, the headline
 // prediction of a fixture, and its live, awaiting and note states.
-import type { Fixture, Prediction } from '../api/models';
-import type { AppLocalizations } from '../l10n';
-import { signed } from '../time';
+import type { Fixture, Prediction } from '../../api/models';
+import type { AppLocalizations } from '../../l10n';
+import { signed } from '../../time';
 
 type MarketKey = 'market1x2' | 'marketDoubleChance' | 'marketBtts' | 'marketOu15' | 'marketOu25';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { mono, usePalette } from '../theme';
+import { mono, usePalette } from '../../theme';
 import { arcPath, ringGeometry, ringPercent, ringSweep } from './ring';
 
 interface ProbRingProps {

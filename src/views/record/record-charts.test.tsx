@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { bandJson } from '@/testing/service-fixtures';
-import { Band } from '../api/models';
+import { Band } from '../../api/models';
 import { renderInScope } from '@/testing/render';
-import { darkPalette, lightPalette } from '../theme';
+import { darkPalette, lightPalette } from '../../theme';
 import { CalibrationChart } from './record-charts';
 
 const band = (band_low: number, predictions: number, mean_predicted: number, observed: number) =>

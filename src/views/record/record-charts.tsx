@@ -2,11 +2,11 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { useTexts } from '../l10n';
-import { body, fontFamily, usePalette, type Palette } from '../theme';
-import { groups, type Band, type Group } from '../track-record';
+import { useTexts } from '../../l10n';
+import { body, fontFamily, usePalette, type Palette } from '../../theme';
+import { groups, type Band, type Group } from '../../track-record';
 import { barsLayout, EARLY_OPACITY, GRID_LABEL_RIGHT, PLOT_LEFT } from './bars-layout';
-import { Panel } from './common';
+import { Panel } from '../common';
 import { RecordText } from './record-text';
 
 const CHART_HEIGHT = 220;

@@ -1,6 +1,6 @@
 import { bandJson, figureJson, trackRecordJson } from '@/testing/service-fixtures';
-import { Band, Figure, TrackRecord } from '../api/models';
-import { AppLocalizationsEn, AppLocalizationsSw } from '../l10n';
+import { Band, Figure, TrackRecord } from '../../api/models';
+import { AppLocalizationsEn, AppLocalizationsSw } from '../../l10n';
 import {
   bandRows,
   lineFigure,

@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { bandJson, figureJson, trackRecordJson } from '@/testing/service-fixtures';
-import { Band, TrackRecord } from '../api/models';
+import { Band, TrackRecord } from '../../api/models';
 import { renderInScope } from '@/testing/render';
-import { darkPalette } from '../theme';
+import { darkPalette } from '../../theme';
 import { BandTable, MatrixCards } from './record-tables';
 
 const record = (settled: number, roi: number | null, byMarket: object[]) =>

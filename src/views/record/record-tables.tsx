@@ -1,13 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../l10n';
-import { body, display, figures, label, usePalette, type Palette } from '../theme';
-import type { Band, Figure, MatrixEntry, TrackRecord } from '../track-record';
-import { Panel } from './common';
-import { LeagueMark } from './crest';
-import { FitWords } from './fit-words';
-import { leagueName } from './league-name';
+import { useTexts } from '../../l10n';
+import { body, display, figures, label, usePalette, type Palette } from '../../theme';
+import type { Band, Figure, MatrixEntry, TrackRecord } from '../../track-record';
+import { Panel, LeagueMark, FitWords, leagueName } from '../common';
 import {
   bandRows,
   lineFigure,

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fixtureJson, prediction, type Json } from '@/testing/fixtures';
-import { Fixture, type Prediction } from '../api/models';
-import { darkPalette } from '../theme';
+import { Fixture, type Prediction } from '../../api/models';
+import { darkPalette } from '../../theme';
 import { renderInScope, setWindow, textsAbove } from '@/testing/render';
-import { widestWord } from './fit-words';
+import { widestWord } from '../common';
 import { FixtureRow } from './fixture-row';
-import * as picks from './picks';
+import * as picks from '../picks/picks';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

@@ -1,16 +1,21 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Fixture, Prediction } from '../api/models';
-import { useTexts } from '../l10n';
-import { body, figures, label, mono, usePalette } from '../theme';
-import { kickoffTime, odds } from '../time';
-import { Bone } from './common';
-import { MaterialIcons } from './common/icon';
-import { Crest, LeagueMark } from './crest';
-import { leagueName } from './league-name';
+import type { Fixture, Prediction } from '../../api/models';
+import { useTexts } from '../../l10n';
+import { body, figures, label, mono, usePalette } from '../../theme';
+import { kickoffTime, odds } from '../../time';
+import {
+  Bone,
+  MaterialIcons,
+  Crest,
+  LeagueMark,
+  leagueName,
+  openFixture,
+  lostIcon,
+  wonIcon,
+} from '../common';
 import { MatchWhen } from './match-when';
-import { openFixture } from './open-fixture';
 import {
   bestPrediction,
   isAwaitingResult,
@@ -20,8 +25,7 @@ import {
   predictionNote,
   type Headline,
   type PredictionNote,
-} from './picks';
-import { lostIcon, wonIcon } from './tags';
+} from '../picks';
 
 // Rows stack in long lists; beyond this the two sides no longer fit a line.
 const MAX_SCALE = 1.25;

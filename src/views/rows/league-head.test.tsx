@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { FixtureResult } from '../api/models';
+import { FixtureResult } from '../../api/models';
 import { fixtureResultJson } from '@/testing/fixtures';
 import { renderInScope } from '@/testing/render';
 import { LeagueHead } from './league-head';

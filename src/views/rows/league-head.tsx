@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { display, figures, usePalette } from '../theme';
-import { LeagueMark } from './crest';
-import { leagueName } from './league-name';
+import { display, figures, usePalette } from '../../theme';
+import { LeagueMark, leagueName } from '../common';
 
 interface LeagueHeadProps {
   readonly code: string;

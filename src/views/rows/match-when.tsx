@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Scope } from '../state';
-import { body, usePalette } from '../theme';
-import { dayString, kickoffTime, shortDay, toEat } from '../time';
-import { LeagueMark } from './crest';
-import { leagueName } from './league-name';
+import { Scope } from '../../state';
+import { body, usePalette } from '../../theme';
+import { dayString, kickoffTime, shortDay, toEat } from '../../time';
+import { LeagueMark, leagueName } from '../common';
 
 /** The league mark, then "league · day" (and the kick-off time when asked), on one line. */
 export function MatchWhen({

@@ -1,5 +1,5 @@
 import { fixtureResultJson, scoreJson, type Json } from '@/testing/fixtures';
-import { FixtureResult } from '../api/models';
+import { FixtureResult } from '../../api/models';
 import { rowPredictions, winnerOf } from './result-row-logic';
 
 type Settled = [id: number, market: string, outcome: string | null];

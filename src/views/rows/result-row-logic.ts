@@ -1,7 +1,7 @@
 // What a result row shows of a match, without a view: the predictions it
 // counts and which side it names as the winner.
-import type { FixtureResult, SettledPrediction } from '../api/models';
-import { MARKETS } from '../api/repository';
+import type { FixtureResult, SettledPrediction } from '../../api/models';
+import { MARKETS } from '../../api/repository';
 
 /**
  * A match's settled predictions: the first one of each market by `id`. A

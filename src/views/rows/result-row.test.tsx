@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fixtureResultJson, type Json } from '@/testing/fixtures';
-import { FixtureResult } from '../api/models';
-import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang, type ScopeValue } from '../state';
+import { FixtureResult } from '../../api/models';
+import { MemoryStore } from '../../platform/kv';
+import { AppScope, AppSettings, type Lang, type ScopeValue } from '../../state';
 import { ResultRow } from './result-row';
 
 function Scope({ lang = 'en', children }: { lang?: Lang; children: ReactNode }) {

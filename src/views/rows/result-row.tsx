@@ -1,17 +1,13 @@
 import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FixtureResult, SettledPrediction } from '../api/models';
-import { useTexts } from '../l10n';
-import { MaterialIcons } from './common/icon';
+import type { FixtureResult, SettledPrediction } from '../../api/models';
+import { useTexts } from '../../l10n';
+import { MaterialIcons, useHalfTurn, Crest, openFixture, OutcomeTag } from '../common';
 import { correctCount, rowPredictions, winnerOf } from './result-row-logic';
-import { body, figures, fontFamily, label, mono, usePalette, type Palette } from '../theme';
-import { useHalfTurn } from './common';
-import { Crest } from './crest';
+import { body, figures, fontFamily, label, mono, usePalette, type Palette } from '../../theme';
 import { MatchWhen } from './match-when';
-import { openFixture } from './open-fixture';
-import { marketName } from './picks';
-import { OutcomeTag } from './tags';
+import { marketName } from '../picks';
 
 export interface ResultRowProps {
   readonly result: FixtureResult;

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FixtureResult } from '../api/models';
-import { body, mono, usePalette } from '../theme';
-import { LeagueMark } from './crest';
-import { openFixture } from './open-fixture';
-import { withAlpha } from './picks';
+import type { FixtureResult } from '../../api/models';
+import { body, mono, usePalette } from '../../theme';
+import { LeagueMark, openFixture } from '../common';
+import { withAlpha } from '../picks';
 
 // Emblems are drawn for light grounds; this backdrop keeps them legible on the accent in both themes.
 const MARK_BACKDROP = '#F4F6F1';

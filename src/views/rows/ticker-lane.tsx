@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { nativeDriver } from './common/motion';
+import { nativeDriver } from '../common';
 
 /**
  * A progress running 0 → 1 over `period` and again from 0, for as long as

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { fixtureResultJson } from '@/testing/fixtures';
-import { FixtureResult } from '../api/models';
+import { FixtureResult } from '../../api/models';
 import { renderInScope } from '@/testing/render';
 import { ResultsTicker } from './ticker';
 
 // The loop runs on the JS side here, as on the web build, so its frames are timers.
-jest.mock('./common/motion', () => ({
-  ...jest.requireActual('./common/motion'),
+jest.mock('../common/motion', () => ({
+  ...jest.requireActual('../common/motion'),
   nativeDriver: false,
 }));
 

@@ -1,12 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { FixtureResult } from '../api/models';
-import { useTexts } from '../l10n';
-import { label, usePalette } from '../theme';
-import { useReducedMotion } from './common/motion';
-import { useOnScreen } from './common/on-screen';
-import { tickerPeriodMs } from './controls';
+import type { FixtureResult } from '../../api/models';
+import { useTexts } from '../../l10n';
+import { label, usePalette } from '../../theme';
+import { useReducedMotion, useOnScreen, tickerPeriodMs } from '../common';
 import { MovingRow } from './ticker-lane';
 import { TickerItem } from './ticker-item';
 

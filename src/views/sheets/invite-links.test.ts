@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsSw, type AppLocalizations } from '../l10n';
+import { AppLocalizationsEn, AppLocalizationsSw, type AppLocalizations } from '../../l10n';
 import {
   inviteCaption,
   inviteLink,

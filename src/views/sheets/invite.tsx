@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts, type AppLocalizations } from '../l10n';
-import { copyText } from '../platform/clipboard';
-import { share } from '../platform/device';
-import { openUrl } from '../platform/opener';
-import { Scope } from '../state';
-import { body, display, figures, useAppTheme, usePalette } from '../theme';
-import { FontAwesome5, MaterialIcons } from './common/icon';
+import { useTexts, type AppLocalizations } from '../../l10n';
+import { copyText } from '../../platform/clipboard';
+import { share } from '../../platform/device';
+import { openUrl } from '../../platform/opener';
+import { Scope } from '../../state';
+import { body, display, figures, useAppTheme, usePalette } from '../../theme';
+import { FontAwesome5, MaterialIcons } from '../common';
 import {
   inviteLink,
   shareAction,

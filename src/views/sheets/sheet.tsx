@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts, type AppLocalizations } from '../l10n';
-import { useAppTheme } from '../theme';
-import { nativeDriver, useReducedMotion } from './common/motion';
+import { useTexts, type AppLocalizations } from '../../l10n';
+import { useAppTheme } from '../../theme';
+import { nativeDriver, useReducedMotion } from '../common';
 
 /** What a sheet shows; `close` takes it away and completes its `openSheet`. */
 export type SheetBody = (close: () => void) => ReactNode;

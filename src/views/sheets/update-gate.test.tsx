@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Json } from '@/testing/fixtures';
 import { appOfferJson } from '@/testing/service-fixtures';
-import { AppOffer } from '../api/models';
-import { MemoryStore } from '../platform/kv';
+import { AppOffer } from '../../api/models';
+import { MemoryStore } from '../../platform/kv';
 import { renderInScope as renderBare, type ScopeOptions } from '@/testing/render';
-import { Updates } from '../update';
+import { Updates } from '../../update';
 import { promptUpdate, UpdateCard, UpdateGate, type ViewContext } from './update-gate';
 
 const base = 'https://vuroma.example';

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } 
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '../l10n';
-import { body, display, figures, label, usePalette } from '../theme';
-import { displayVersion, updates, type Updates } from '../update';
-import { MaterialIcons } from './common/icon';
+import { useTexts } from '../../l10n';
+import { body, display, figures, label, usePalette } from '../../theme';
+import { displayVersion, updates, type Updates } from '../../update';
+import { MaterialIcons } from '../common';
 import { MessageArea, useMessages } from './message-area';
 import { openSheet, SheetHost } from './sheet';
 
-const brandIcon = require('../../assets/brand/icon.png') as number;
+const brandIcon = require('../../../assets/brand/icon.png') as number;
 const white = '#FFFFFF';
 const whiteAt = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
 

@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scorerJson, standingRowJson, standingsJson } from '@/testing/fixtures';
-import { Scorer, Standings } from '../api/models';
+import { Scorer, Standings } from '../../api/models';
 import { renderWith, scriptedRepo } from '@/testing/competition-kit';
 import { renderInScope, setWindow } from '@/testing/render';
-import { widestWord } from './fit-words';
+import { widestWord } from '../common';
 import { ScorersCard, StandingsPanel } from './standings';
 
 jest.mock('expo-router', () => ({

@@ -11,15 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ClubRef, Scorer, StandingRow, Standings } from '../api/models';
-import { useTexts } from '../l10n';
-import { paths } from '../router';
-import { Scope } from '../state';
-import { body, display, figures, label, usePalette } from '../theme';
-import { Bone, Panel } from './common';
-import { Crest } from './crest';
+import type { ClubRef, Scorer, StandingRow, Standings } from '../../api/models';
+import { useTexts } from '../../l10n';
+import { paths } from '../../router';
+import { Scope } from '../../state';
+import { body, display, figures, label, usePalette } from '../../theme';
+import { Bone, Panel, Crest, useRequest } from '../common';
 import { goalDifferenceText } from './standings-logic';
-import { useRequest } from './use-request';
 
 // The figure columns grow with the text they hold, up to this factor: beyond it the
 // club names would have no room left on a phone.

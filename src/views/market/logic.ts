@@ -1,0 +1,2 @@
+// The market card's plain logic, for importers that draw nothing.
+export { selectionWithLine } from './market-card-logic';

@@ -1,0 +1,2 @@
+// The rows' plain logic, for importers that draw nothing.
+export { firstPerMarket } from './result-row-logic';

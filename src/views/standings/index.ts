@@ -1,0 +1,2 @@
+// A league table and its top scorers.
+export { ScorersCard, StandingsPanel } from './standings';
