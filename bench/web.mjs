@@ -11,9 +11,9 @@ import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
-import { buildIfStale, demoDay, startService } from '../e2e/run';
-import { launch } from '../e2e/support';
-import { goal, median, printTable } from './report';
+import { buildIfStale, demoDay, startService } from '../e2e/run.mjs';
+import { launch } from '../e2e/support.mjs';
+import { goal, median, printTable } from './report.mjs';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');

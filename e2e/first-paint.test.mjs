@@ -14,7 +14,7 @@ import {
   phone,
   shot,
   waitForShell,
-} from './support';
+} from './support.mjs';
 
 const fontFile = /\.(woff2?|ttf|otf)(\?|$)/;
 

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp, serviceData, shot, waitForShell } from './support';
+import { launch, openApp, serviceData, shot, waitForShell } from './support.mjs';
 
 const phone360 = { width: 360, height: 740 };
 const langs = ['en', 'sw'];

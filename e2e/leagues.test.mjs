@@ -12,7 +12,7 @@ import {
   shot,
   tabButton,
   waitForShell,
-} from './support';
+} from './support.mjs';
 
 const day = process.env.E2E_DAY ?? '2025-03-08';
 const small = { width: 360, height: 780 };

@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp, serviceData, setFault, shot, tabButton, waitForShell } from './support';
+import {
+  launch,
+  openApp,
+  serviceData,
+  setFault,
+  shot,
+  tabButton,
+  waitForShell,
+} from './support.mjs';
 
 const day = process.env.E2E_DAY ?? '2025-03-08';
 /** Tall enough that the virtualised lists draw every item of the day at once. */

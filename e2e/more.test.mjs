@@ -14,7 +14,7 @@ import {
   tabButton,
   tabs,
   waitForShell,
-} from './support';
+} from './support.mjs';
 
 const narrow = { width: 360, height: 780 };
 

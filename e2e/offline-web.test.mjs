@@ -11,7 +11,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 
-import { baseUrl, demoNow, launch, openApp, phone, serviceData, setFault, shot } from './support';
+import {
+  baseUrl,
+  demoNow,
+  launch,
+  openApp,
+  phone,
+  serviceData,
+  setFault,
+  shot,
+} from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const day = demoNow.toISOString().slice(0, 10);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, setFault, shot, waitForShell } from './support';
+import { launch, openApp, setFault, shot, waitForShell } from './support.mjs';
 
 /** Every stored answer claims this save time, whichever of them the app serves. */
 const savedAt = '2025-03-07T22:15:00.000Z';

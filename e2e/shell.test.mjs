@@ -13,7 +13,7 @@ import {
   tabButton,
   tabs,
   waitForShell,
-} from './support';
+} from './support.mjs';
 
 let browser;
 before(async () => {

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp, waitForShell } from './support';
+import { launch, openApp, waitForShell } from './support.mjs';
 
 const small = { width: 360, height: 740 };
 /** The app's budget for saved answers, in bytes (all ASCII here, so characters too). */

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { baseUrl, launch, openApp, shot, tabButton, waitForShell } from './support';
+import { baseUrl, launch, openApp, shot, tabButton, waitForShell } from './support.mjs';
 
 const MINUS = '\u2212';
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, tabButton, waitForShell } from './support';
+import { launch, openApp, tabButton, waitForShell } from './support.mjs';
 
 let browser;
 before(async () => {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { baseUrl, launch, openApp, serviceData, shot, waitForShell } from './support';
+import { baseUrl, launch, openApp, serviceData, shot, waitForShell } from './support.mjs';
 
 const day = process.env.E2E_DAY ?? '2025-03-08';
 const small = { width: 360, height: 780 };
