@@ -33,11 +33,26 @@ function scriptedRepo() {
       const key = `${method}:${day}`;
       waiting.set(key, [...(waiting.get(key) ?? []), { resolve, reject }]);
     });
+  // Stored copies, as the offline store would give them; none unless a test keeps one.
+  const kept = new Map<string, unknown>();
+  const keptCopy = (method: Method) => (day: string) => {
+    const key = `${method}:${day}`;
+    return kept.has(key)
+      ? Promise.resolve({ data: kept.get(key), stale: true })
+      : Promise.reject(new Error('nothing stored'));
+  };
+  const stored = {
+    shortlist: keptCopy('shortlist'),
+    fixtures: keptCopy('fixtures'),
+    dayPredictions: keptCopy('dayPredictions'),
+    results: keptCopy('results'),
+  };
   const repo = {
     shortlist: call('shortlist'),
     fixtures: call('fixtures'),
     dayPredictions: call('dayPredictions'),
     results: call('results'),
+    stored: () => stored,
   } as unknown as Repository;
 
   async function answer(method: Method, day: string, data: unknown) {
@@ -54,13 +69,15 @@ function scriptedRepo() {
     });
     waiting.delete(`${method}:${day}`);
   }
-  return { repo, answer, fail, asked: (key: string) => waiting.has(key) };
+  const keep = (method: Method, day: string, data: unknown) => kept.set(`${method}:${day}`, data);
+  return { repo, answer, fail, keep, asked: (key: string) => waiting.has(key) };
 }
 
 const today = eatToday();
 
-function show() {
+function show(before?: (script: ReturnType<typeof scriptedRepo>) => void) {
   const script = scriptedRepo();
+  before?.(script);
   const settings = new AppSettings(new MemoryStore(), { lang: 'en', themeMode: 'dark' });
   render(
     <AppScope.Provider settings={settings} repo={script.repo}>
@@ -140,6 +157,43 @@ describe('TodayScreen', () => {
 
     fireEvent.press(screen.getByText('Clear filters'));
     expect(cards()).toBe(3);
+  });
+
+  it('shows the stored copies at once, then the answers, and a failure over a stored copy', async () => {
+    const script = show((s) => {
+      s.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
+      s.keep('shortlist', today, day);
+    });
+    // The stored copies arrive on their own, before any answer.
+    await act(async () => undefined);
+    expect(text('match-count')).toBe('1 match');
+    expect(screen.getByText('Burnley')).toBeTruthy();
+    expect(cards()).toBe(3);
+    // Nothing stored for the predictions: their rows wait as before.
+    expect(screen.getAllByTestId('pick-skeleton')).toHaveLength(1);
+
+    await script.answer('fixtures', today, dayFixtures);
+    expect(text('match-count')).toBe('3 matches');
+    expect(screen.queryByText('Burnley')).toBeNull();
+    // The service turns the shortlist down: its failure shows, not the old copy.
+    await script.fail('shortlist', today);
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(cards()).toBe(0);
+  });
+
+  it('never lets a stored copy replace an answer that came first', async () => {
+    let release: () => void = () => undefined;
+    const script = show((s) => {
+      s.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
+      const stored = s.repo.stored();
+      const late = stored.fixtures;
+      // The stored copy is read only after the answer is on screen.
+      stored.fixtures = (d: string, lang: string) =>
+        new Promise((resolve) => (release = () => resolve(late(d, lang))));
+    });
+    await script.answer('fixtures', today, dayFixtures);
+    await act(async () => release());
+    expect(text('match-count')).toBe('3 matches');
   });
 
   it('keeps the shown day until the next day answers, and drops a late answer', async () => {

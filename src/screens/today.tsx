@@ -1,11 +1,12 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
 import type { Fixture, Prediction, ShortlistDay } from '../api/models';
 import type { DayPredictions } from '../api/repository';
+import { firstScreen } from '../first-screen';
 import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { Scope } from '../state';
@@ -45,18 +46,31 @@ function dataOf<T>(outcome: Loaded<T>): T | undefined {
   return outcome.status === 'data' ? outcome.data.data : undefined;
 }
 
-/** The day's four answers, each loaded for the selected day and the active language. */
+/**
+ * The day's four answers, each loaded for the selected day and the active
+ * language. A stored copy of the same request is shown while the network
+ * answers, so a second visit draws at once on a slow network.
+ */
 function useDayRequests(day: string) {
   const repo = Scope.useRepo();
+  const stored = repo.stored();
   return {
-    shortlist: useRequest(`shortlist:${day}`, (lang) => repo.shortlist(day, lang)),
-    fixtures: useRequest(`fixtures:${day}`, (lang) => repo.fixtures(day, lang)),
-    picks: useRequest(`predictions:${day}`, (lang) => repo.dayPredictions(day, lang)),
-    results: useRequest(`results:${day}`, (lang) => repo.results(day, lang)),
+    shortlist: useRequest(`shortlist:${day}`, (lang) => repo.shortlist(day, lang), {
+      preview: (lang) => stored.shortlist(day, lang),
+    }),
+    fixtures: useRequest(`fixtures:${day}`, (lang) => repo.fixtures(day, lang), {
+      preview: (lang) => stored.fixtures(day, lang),
+    }),
+    picks: useRequest(`predictions:${day}`, (lang) => repo.dayPredictions(day, lang), {
+      preview: (lang) => stored.dayPredictions(day, lang),
+    }),
+    results: useRequest(`results:${day}`, (lang) => repo.results(day, lang), {
+      preview: (lang) => stored.results(day, lang),
+    }),
   };
 }
 
-function SummaryLine(props: {
+const SummaryLine = memo(function SummaryLine(props: {
   readonly fixtures: readonly Fixture[] | undefined;
   readonly picks: number | undefined;
 }) {
@@ -84,9 +98,9 @@ function SummaryLine(props: {
       )}
     </View>
   );
-}
+});
 
-function PicksSection(props: {
+const PicksSection = memo(function PicksSection(props: {
   readonly shortlist: Loaded<ShortlistDay>;
   readonly cards: readonly Prediction[];
   readonly onRetry: () => void;
@@ -111,9 +125,9 @@ function PicksSection(props: {
       ))}
     />
   );
-}
+});
 
-function FixturesHead(props: {
+const FixturesHead = memo(function FixturesHead(props: {
   readonly byKickoff: boolean;
   readonly onSort: (v: boolean) => void;
 }) {
@@ -131,9 +145,9 @@ function FixturesHead(props: {
       <SortToggle byKickoff={props.byKickoff} onChanged={props.onSort} />
     </View>
   );
-}
+});
 
-function FixturesState(props: {
+const FixturesState = memo(function FixturesState(props: {
   readonly fixtures: Loaded<readonly Fixture[]>;
   readonly listed: boolean;
   readonly onRetry: () => void;
@@ -153,7 +167,7 @@ function FixturesState(props: {
   }
   if (listed) return null;
   return <Text style={body(15, { color: palette.inkSoft })}>{texts.noFixturesOnDay}</Text>;
-}
+});
 
 /** A league's head that opens the league screen. */
 const LeagueLink = memo(function LeagueLink({ code, count }: { code: string; count: number }) {
@@ -175,6 +189,12 @@ export function TodayScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const requests = useDayRequests(day);
   const { shortlist, fixtures, picks, results } = requests;
+
+  // Once every section has its answer or its failure (not a stored stand-in), background work may start.
+  const settled = [shortlist, fixtures, picks, results].every((r) => !r.busy);
+  useEffect(() => {
+    if (settled) firstScreen.open();
+  }, [settled]);
 
   const shortlistData = dataOf(shortlist.outcome);
   const fixtureData = dataOf(fixtures.outcome);
@@ -216,13 +236,22 @@ export function TodayScreen() {
     void Promise.all([refreshShortlist(), refreshFixtures()]).finally(() => setRefreshing(false));
   }, [refreshShortlist, refreshFixtures, refreshPicks, refreshResults]);
 
-  const reloads = [shortlist.reload, fixtures.reload, picks.reload, results.reload];
-  const onDay = (next: string) => {
-    setSelected(noLeagues);
-    // Another day loads through its new keys; the same day is loaded again here.
-    if (next === day) for (const reload of reloads) void reload();
-    else setDay(next);
-  };
+  const { reload: reloadShortlist } = shortlist;
+  const { reload: reloadFixtures } = fixtures;
+  const { reload: reloadPicks } = picks;
+  const { reload: reloadResults } = results;
+  const onDay = useCallback(
+    (next: string) => {
+      setSelected(noLeagues);
+      // Another day loads through its new keys; the same day is loaded again here.
+      if (next === day) {
+        for (const reload of [reloadShortlist, reloadFixtures, reloadPicks, reloadResults]) {
+          void reload();
+        }
+      } else setDay(next);
+    },
+    [day, reloadShortlist, reloadFixtures, reloadPicks, reloadResults],
+  );
 
   const renderItem: ListRenderItem<FixtureListItem> = useCallback(
     ({ item }) => (

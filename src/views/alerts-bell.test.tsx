@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Alerts } from '../alerts';
 import { appOfferJson, prediction } from '../api/fixtures';
 import { AppOffer } from '../api/models';
+import { firstScreen } from '../first-screen';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
@@ -131,6 +132,17 @@ describe('AlertsBell badge', () => {
 });
 
 describe('AlertsBell refresh', () => {
+  it('leaves its first refresh until the first screen is complete', async () => {
+    const alerts = alertsWith(0);
+    const refresh = jest.spyOn(alerts, 'refresh');
+    firstScreen.hold(60_000);
+    const { repo } = await showShell(alerts, noOffer());
+    expect(refresh).not.toHaveBeenCalled();
+    act(() => firstScreen.open());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenLastCalledWith(repo, 'en');
+  });
+
   it('refreshes without force when built and again when the language changes', async () => {
     const alerts = alertsWith(0);
     const refresh = jest.spyOn(alerts, 'refresh');

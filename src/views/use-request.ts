@@ -102,7 +102,19 @@ export function joinRetryClock(listener: () => void): () => void {
  * online, and while it shows a failure of the service's (not a 404) it tries
  * again every `retryIntervalMs`.
  */
-export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
+export interface RequestOptions<T> {
+  /**
+   * A quick stand-in (the stored copy) shown while the first answer is on its
+   * way; it never replaces an answer, and its failure is ignored.
+   */
+  readonly preview?: Load<T>;
+}
+
+export function useRequest<T>(
+  key: string,
+  load: Load<T>,
+  options: RequestOptions<T> = {},
+): RequestState<T> {
   const lang = Scope.useLang();
   const signature = `${lang}\u0000${key}`;
   const [held, setHeld] = useState<Held<T>>({ outcome: pending, again: false });
@@ -116,8 +128,15 @@ export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
 
   // Callers pass a new closure each render; the latest one is the one to call.
   const loadRef = useRef(load);
+  const previewRef = useRef(options.preview);
   useLayoutEffect(() => {
     loadRef.current = load;
+    previewRef.current = options.preview;
+  });
+  // Whether the section shows its placeholder, for the answer that ends it.
+  const waiting = useRef(true);
+  useLayoutEffect(() => {
+    waiting.current = held.outcome.status === 'pending';
   });
   const latest = useRef(0);
   const lifetime = useRef<Lifetime>({ live: false });
@@ -130,19 +149,44 @@ export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
       const controller = new AbortController();
       aborter.current = controller;
       const current = () => life.live && latest.current === id;
-      // An answer can rebuild a long list (a language change reloads every tab at
-      // once): as a transition it is rendered in slices that keep the page responsive.
+      // An answer that ends a placeholder goes on screen at once: as a transition
+      // it would start again after every other update and wait for the last one.
+      // One that replaces what is shown can rebuild a long list (a language change
+      // reloads every tab at once): as a transition it is rendered in slices that
+      // keep the page responsive.
+      const show = (update: () => void) => {
+        if (waiting.current) update();
+        else startTransition(update);
+      };
+      let answered = false;
+      const preview = previewRef.current;
+      if (preview !== undefined && waiting.current) {
+        // Shown as data, but the request still counts as under way.
+        call(preview, lang, controller.signal).then(
+          (data) => {
+            if (!current() || answered || !waiting.current) return;
+            setHeld((h) =>
+              h.outcome.status === 'pending'
+                ? { outcome: { status: 'data', data }, settledFor: undefined, again: h.again }
+                : h,
+            );
+          },
+          () => undefined,
+        );
+      }
       return call(loadRef.current, lang, controller.signal).then(
         (data) => {
+          answered = true;
           if (!current()) return;
-          startTransition(() =>
+          show(() =>
             setHeld({ outcome: { status: 'data', data }, settledFor: signature, again: false }),
           );
         },
         (error: unknown) => {
+          answered = true;
           if (!current()) return;
           // A quiet failure keeps what is shown, but never leaves a section waiting forever.
-          startTransition(() =>
+          show(() =>
             setHeld((h) => ({
               outcome:
                 keepOnError && h.outcome.status !== 'pending'
