@@ -9,7 +9,7 @@ import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
 import { ThemeProvider } from '../theme';
 import { addDays, eatToday, longDate } from '../time';
-import { TodayScreen } from './today';
+import { primeToday, TodayScreen } from './today';
 
 // The list measures its native views before it draws items; here it gets a phone's size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -75,9 +75,7 @@ function scriptedRepo() {
 
 const today = eatToday();
 
-function show(before?: (script: ReturnType<typeof scriptedRepo>) => void) {
-  const script = scriptedRepo();
-  before?.(script);
+function show(script = scriptedRepo()) {
   const settings = new AppSettings(new MemoryStore(), { lang: 'en', themeMode: 'dark' });
   render(
     <AppScope.Provider settings={settings} repo={script.repo}>
@@ -159,13 +157,14 @@ describe('TodayScreen', () => {
     expect(cards()).toBe(3);
   });
 
-  it('shows the stored copies at once, then the answers, and a failure over a stored copy', async () => {
-    const script = show((s) => {
-      s.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
-      s.keep('shortlist', today, day);
-    });
-    // The stored copies arrive on their own, before any answer.
-    await act(async () => undefined);
+  it('draws the stored copies in the first frame, then the answers, and a failure over a copy', async () => {
+    const script = scriptedRepo();
+    script.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
+    script.keep('shortlist', today, day);
+    // Stored in English only.
+    await primeToday(script.repo, 'sw');
+    await primeToday(script.repo, 'en');
+    show(script);
     expect(text('match-count')).toBe('1 match');
     expect(screen.getByText('Burnley')).toBeTruthy();
     expect(cards()).toBe(3);
@@ -179,21 +178,6 @@ describe('TodayScreen', () => {
     await script.fail('shortlist', today);
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(cards()).toBe(0);
-  });
-
-  it('never lets a stored copy replace an answer that came first', async () => {
-    let release: () => void = () => undefined;
-    const script = show((s) => {
-      s.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
-      const stored = s.repo.stored();
-      const late = stored.fixtures;
-      // The stored copy is read only after the answer is on screen.
-      stored.fixtures = (d: string, lang: string) =>
-        new Promise((resolve) => (release = () => resolve(late(d, lang))));
-    });
-    await script.answer('fixtures', today, dayFixtures);
-    await act(async () => release());
-    expect(text('match-count')).toBe('3 matches');
   });
 
   it('keeps the shown day until the next day answers, and drops a late answer', async () => {

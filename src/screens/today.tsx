@@ -1,15 +1,15 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import type { Fixture, Prediction, ShortlistDay } from '../api/models';
-import type { DayPredictions } from '../api/repository';
+import type { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
+import type { DayPredictions, Repository } from '../api/repository';
 import { firstScreen } from '../first-screen';
 import { useTexts } from '../l10n';
 import { paths } from '../router';
-import { Scope } from '../state';
+import { Scope, type Lang } from '../state';
 import { body, display, usePalette } from '../theme';
 import { eatToday } from '../time';
 import { PickCarousel } from '../views/carousel';
@@ -37,6 +37,8 @@ import {
 } from './today-logic';
 
 const noLeagues: LeagueSelection = new Set();
+/** List items drawn before the page is complete: more than fit under the shortest head. */
+const firstRows = 6;
 const noPredictions: DayPredictions = new Map();
 const leagueOfFixture = (f: Fixture) => f.league;
 
@@ -46,27 +48,60 @@ function dataOf<T>(outcome: Loaded<T>): T | undefined {
   return outcome.status === 'data' ? outcome.data.data : undefined;
 }
 
-/**
- * The day's four answers, each loaded for the selected day and the active
- * language. A stored copy of the same request is shown while the network
- * answers, so a second visit draws at once on a slow network.
- */
+// Stored copies of the first day's answers, read before the first frame, so a
+// second visit draws the page at once while the network answers.
+const primed = new Map<string, unknown>();
+const primedKey = (lang: Lang, key: string) => `${lang}\u0000${key}`;
+
+/** Reads the stored copies of today's four answers for the first frame; never fails. */
+export async function primeToday(repo: Repository, lang: Lang): Promise<void> {
+  const day = eatToday();
+  const stored = repo.stored();
+  const keep = async (key: string, copy: Promise<unknown>) => {
+    try {
+      primed.set(primedKey(lang, key), await copy);
+    } catch {
+      // Nothing stored: that section waits for its answer.
+    }
+  };
+  await Promise.all([
+    keep(`shortlist:${day}`, stored.shortlist(day, lang)),
+    keep(`fixtures:${day}`, stored.fixtures(day, lang)),
+    keep(`predictions:${day}`, stored.dayPredictions(day, lang)),
+    keep(`results:${day}`, stored.results(day, lang)),
+  ]);
+}
+
+/** The day's four answers, each loaded for the selected day and the active language. */
 function useDayRequests(day: string) {
   const repo = Scope.useRepo();
-  const stored = repo.stored();
+  const lang = Scope.useLang();
+  // Once drawn, the copies have done their part; a later Today waits for its answers.
+  useEffect(() => primed.clear(), []);
+  const stored = <T,>(key: string) => ({
+    initial: primed.get(primedKey(lang, key)) as Fetched<T> | undefined,
+  });
   return {
-    shortlist: useRequest(`shortlist:${day}`, (lang) => repo.shortlist(day, lang), {
-      preview: (lang) => stored.shortlist(day, lang),
-    }),
-    fixtures: useRequest(`fixtures:${day}`, (lang) => repo.fixtures(day, lang), {
-      preview: (lang) => stored.fixtures(day, lang),
-    }),
-    picks: useRequest(`predictions:${day}`, (lang) => repo.dayPredictions(day, lang), {
-      preview: (lang) => stored.dayPredictions(day, lang),
-    }),
-    results: useRequest(`results:${day}`, (lang) => repo.results(day, lang), {
-      preview: (lang) => stored.results(day, lang),
-    }),
+    shortlist: useRequest(
+      `shortlist:${day}`,
+      (l) => repo.shortlist(day, l),
+      stored<ShortlistDay>(`shortlist:${day}`),
+    ),
+    fixtures: useRequest(
+      `fixtures:${day}`,
+      (l) => repo.fixtures(day, l),
+      stored<readonly Fixture[]>(`fixtures:${day}`),
+    ),
+    picks: useRequest(
+      `predictions:${day}`,
+      (l) => repo.dayPredictions(day, l),
+      stored<DayPredictions>(`predictions:${day}`),
+    ),
+    results: useRequest(
+      `results:${day}`,
+      (l) => repo.results(day, l),
+      stored<readonly FixtureResult[]>(`results:${day}`),
+    ),
   };
 }
 
@@ -195,6 +230,14 @@ export function TodayScreen() {
   useEffect(() => {
     if (settled) firstScreen.open();
   }, [settled]);
+  // The first screen draws the rows that can show under the page's head; the rest
+  // follow once every section is in, so the answers draw as they arrive.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (!settled || allRows) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [settled, allRows]);
 
   const shortlistData = dataOf(shortlist.outcome);
   const fixtureData = dataOf(fixtures.outcome);
@@ -311,7 +354,7 @@ export function TodayScreen() {
   return (
     <DayList
       testID="today-screen"
-      data={items}
+      data={allRows ? items : items.slice(0, firstRows)}
       renderItem={renderItem}
       keyOf={(item) => item.key}
       typeOf={(item) => item.kind}

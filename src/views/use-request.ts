@@ -104,10 +104,10 @@ export function joinRetryClock(listener: () => void): () => void {
  */
 export interface RequestOptions<T> {
   /**
-   * A quick stand-in (the stored copy) shown while the first answer is on its
-   * way; it never replaces an answer, and its failure is ignored.
+   * A stand-in (a stored copy) shown from the first frame until the first
+   * answer replaces it; meanwhile the request counts as under way.
    */
-  readonly preview?: Load<T>;
+  readonly initial?: T;
 }
 
 export function useRequest<T>(
@@ -117,7 +117,10 @@ export function useRequest<T>(
 ): RequestState<T> {
   const lang = Scope.useLang();
   const signature = `${lang}\u0000${key}`;
-  const [held, setHeld] = useState<Held<T>>({ outcome: pending, again: false });
+  const [held, setHeld] = useState<Held<T>>(() => ({
+    outcome: options.initial === undefined ? pending : { status: 'data', data: options.initial },
+    again: false,
+  }));
   // A new key or language forgets what settled before, so a return to an earlier
   // key (A, B, then A again) reads busy until its own new answer arrives.
   const [requestedFor, setRequestedFor] = useState(signature);
@@ -128,10 +131,8 @@ export function useRequest<T>(
 
   // Callers pass a new closure each render; the latest one is the one to call.
   const loadRef = useRef(load);
-  const previewRef = useRef(options.preview);
   useLayoutEffect(() => {
     loadRef.current = load;
-    previewRef.current = options.preview;
   });
   // Whether the section shows its placeholder, for the answer that ends it.
   const waiting = useRef(true);
@@ -158,32 +159,14 @@ export function useRequest<T>(
         if (waiting.current) update();
         else startTransition(update);
       };
-      let answered = false;
-      const preview = previewRef.current;
-      if (preview !== undefined && waiting.current) {
-        // Shown as data, but the request still counts as under way.
-        call(preview, lang, controller.signal).then(
-          (data) => {
-            if (!current() || answered || !waiting.current) return;
-            setHeld((h) =>
-              h.outcome.status === 'pending'
-                ? { outcome: { status: 'data', data }, settledFor: undefined, again: h.again }
-                : h,
-            );
-          },
-          () => undefined,
-        );
-      }
       return call(loadRef.current, lang, controller.signal).then(
         (data) => {
-          answered = true;
           if (!current()) return;
           show(() =>
             setHeld({ outcome: { status: 'data', data }, settledFor: signature, again: false }),
           );
         },
         (error: unknown) => {
-          answered = true;
           if (!current()) return;
           // A quiet failure keeps what is shown, but never leaves a section waiting forever.
           show(() =>
