@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
@@ -235,7 +235,7 @@ export function TodayScreen() {
   const [allRows, setAllRows] = useState(false);
   useEffect(() => {
     if (!settled || allRows) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
+    const frame = requestAnimationFrame(() => setAllRows(true));
     return () => cancelAnimationFrame(frame);
   }, [settled, allRows]);
 

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { CrestCache } from '../crest-cache';
 import { AppScope } from '../state';
 import { usePalette } from '../theme';
 import { nativeDriver } from './common/motion';
+import { CrestImage } from './crest-image';
 
 const fadeMs = 200;
 
@@ -114,28 +114,6 @@ export function Crest({ url, size }: CrestProps) {
         </Animated.View>
       )}
     </View>
-  );
-}
-
-interface CrestImageProps {
-  readonly source: ImageSource | number;
-  readonly onLoad?: () => void;
-  readonly onError?: () => void;
-}
-
-// expo-image keeps the previous picture up while the next one decodes, and cross-fades them.
-function CrestImage({ source, onLoad, onError }: CrestImageProps) {
-  return (
-    <Image
-      testID="crest-image"
-      source={source}
-      contentFit="contain"
-      transition={fadeMs}
-      onLoad={onLoad}
-      onError={onError}
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-    />
   );
 }
 
