@@ -91,6 +91,14 @@ export function joinRetryClock(listener: () => void): () => void {
   };
 }
 
+export interface RequestOptions<T> {
+  /**
+   * A stand-in (a stored copy) shown from the first frame until the first
+   * answer replaces it; meanwhile the request counts as under way.
+   */
+  readonly initial?: T;
+}
+
 /**
  * One request owned by a view. It runs when the view mounts and again when
  * `key` or the active language changes, keeping the previous outcome on
@@ -102,14 +110,6 @@ export function joinRetryClock(listener: () => void): () => void {
  * online, and while it shows a failure of the service's (not a 404) it tries
  * again every `retryIntervalMs`.
  */
-export interface RequestOptions<T> {
-  /**
-   * A stand-in (a stored copy) shown from the first frame until the first
-   * answer replaces it; meanwhile the request counts as under way.
-   */
-  readonly initial?: T;
-}
-
 export function useRequest<T>(
   key: string,
   load: Load<T>,
