@@ -1,6 +1,6 @@
 // The icon sets import glyph maps of every icon they have (about 110 KB of
 // JSON); the bundle gets maps cut to the icons the app names instead. The web
-// bundle also leaves out router parts the app never draws (scripts/web-stubs).
+// bundle also leaves out router and list parts the app never draws (scripts/web-stubs).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -23,6 +23,10 @@ for (const [name, map] of Object.entries(usedGlyphMaps())) {
 const webStubs = {
   'expo-router/build/views/Sitemap.js': 'sitemap.js',
   'expo-router/build/head/ExpoHead.js': 'head.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js':
+    'animated-list.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js':
+    'animated-list.js',
 };
 const stubDir = path.join(__dirname, 'scripts', 'web-stubs');
 

@@ -50,8 +50,11 @@ const tabs = ['index', 'results', 'leagues', 'track-record', 'more'];
  * (Date only: timers and performance.now stay real), buffers long tasks, and
  * tells the bench when Today is complete.
  */
-function pageProbe({ now }) {
-  const offset = now - Date.now();
+function pageProbe({ now, at }) {
+  // One offset for the whole context: the second visit comes after the first,
+  // as it does on a phone (a clock pinned anew for each page would date the
+  // first visit's stored answers in the future).
+  const offset = now - at;
   const RealDate = Date;
   class PinnedDate extends RealDate {
     constructor(...rest) {
@@ -97,20 +100,34 @@ function pageProbe({ now }) {
   if (location.pathname === '/') watch();
 }
 
+/** Today's answers: shortlist, fixtures, five prediction lists and results. */
+const TODAY_ANSWERS = 8;
+
+/** In the page: whether `count` of the day's Today answers have arrived. */
+function todayAnswers({ day, count }) {
+  const today = new RegExp(`/v1/(shortlist|fixtures|predictions|results)\\?date=${day}&`);
+  return performance.getEntriesByType('resource').filter((e) => today.test(e.name)).length >= count;
+}
+
 /** In the page, after completion: paint, answer and script timings. */
 function pageTimings(day) {
   const bench = window.__bench;
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const nav = performance.getEntriesByType('navigation')[0];
   const today = new RegExp(`/v1/(shortlist|fixtures|predictions|results)\\?date=${day}&`);
-  const answers = performance
-    .getEntriesByType('resource')
-    .filter((e) => today.test(e.name) && e.responseEnd <= (bench.complete ?? Infinity));
+  const all = performance.getEntriesByType('resource').filter((e) => today.test(e.name));
+  const answers = all.filter((e) => e.responseEnd <= (bench.complete ?? Infinity));
+  // Drawn from stored copies before any answer came: the first answer after it, so the ratio is below 1.
+  const lastAnswer = answers.length
+    ? Math.max(...answers.map((e) => e.responseEnd))
+    : all.length
+      ? Math.min(...all.map((e) => e.responseEnd))
+      : undefined;
   return {
     fcp: paint?.startTime,
     load: nav?.loadEventEnd || undefined,
     complete: bench.complete,
-    lastAnswer: answers.length ? Math.max(...answers.map((e) => e.responseEnd)) : undefined,
+    lastAnswer,
     answers: answers.length,
   };
 }
@@ -210,7 +227,7 @@ async function newContext(browser) {
     hasTouch,
     timezoneId: 'Africa/Nairobi',
   });
-  await context.addInitScript(pageProbe, { now: DEMO_NOW });
+  await context.addInitScript(pageProbe, { now: DEMO_NOW, at: Date.now() });
   return context;
 }
 
@@ -230,6 +247,10 @@ async function openToday(context, baseUrl) {
       ).unref(),
     ),
   ]);
+  // A page drawn from stored copies is complete before its answers: they are timed once in.
+  await p.page
+    .waitForFunction(todayAnswers, { day: demoDay, count: TODAY_ANSWERS }, { timeout: 30_000 })
+    .catch(() => undefined);
   p.timings = await p.page.evaluate(pageTimings, demoDay);
   return p;
 }

@@ -58,6 +58,20 @@ function listed(page, screen) {
   );
 }
 
+/**
+ * The list's items once they are `expected`, in order: the
+ * page draws the rows under its head first and the rest once every section is in.
+ */
+async function untilListed(page, screen, expected) {
+  const end = Date.now() + 10_000;
+  let keys = await listed(page, screen);
+  while (Date.now() < end && JSON.stringify(keys) !== JSON.stringify(expected)) {
+    await page.waitForTimeout(100);
+    keys = await listed(page, screen);
+  }
+  assert.deepEqual(keys, expected);
+}
+
 /** Kick-off order, then id; grouped, each league where it first kicks off. */
 function expectedList(fixtures, byKickoff) {
   const sorted = [...fixtures].sort(
@@ -120,7 +134,7 @@ describe('Today', () => {
       const grouped = expectedList(fixtures, false);
       await untilText(page, 'match-count', `${fixtures.length} matches`);
       await page.getByTestId(`day-item-${grouped[0]}`).waitFor();
-      assert.deepEqual(await listed(page, 'today-screen'), grouped);
+      await untilListed(page, 'today-screen', grouped);
 
       await page.getByText('Kick-off', { exact: true }).click();
       await page.waitForFunction(
@@ -128,7 +142,7 @@ describe('Today', () => {
         undefined,
         { timeout: 10_000 },
       );
-      assert.deepEqual(await listed(page, 'today-screen'), expectedList(fixtures, true));
+      await untilListed(page, 'today-screen', expectedList(fixtures, true));
       assert.deepEqual(problems, []);
     } finally {
       await context.close();
@@ -167,7 +181,7 @@ describe('Today', () => {
       assert.equal(await textOf(page, 'match-count'), `${fixtures.length} matches`);
       const shownCards = shortlist.status === 'value' ? cards : 0;
       assert.equal(await page.getByTestId('carousel-card').count(), shownCards);
-      assert.deepEqual(await listed(page, 'today-screen'), expectedList(inLeague, false));
+      await untilListed(page, 'today-screen', expectedList(inLeague, false));
       await shot(page, 'today-league-filter');
     } finally {
       await context.close();
@@ -185,8 +199,7 @@ describe('Today', () => {
       await page.getByText(`${longDate(previous).toUpperCase()} · EAT`).waitFor();
       const count = `${fixtures.length} ${fixtures.length === 1 ? 'match' : 'matches'}`;
       await untilText(page, 'match-count', count);
-      const ids = (await listed(page, 'today-screen')).filter((key) => key.startsWith('f'));
-      assert.deepEqual(ids.sort(), fixtures.map((f) => `f${f.id}`).sort());
+      await untilListed(page, 'today-screen', expectedList(fixtures, false));
     } finally {
       await context.close();
     }

@@ -8,6 +8,7 @@ import {
 } from '@/testing/fixtures';
 import { appOfferJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Alerts } from './alerts';
+import { FirstScreenGate } from './first-screen';
 import { boot, type Started } from './main';
 import { MemoryStore } from './platform/kv';
 import { AppScope } from './state';
@@ -64,6 +65,9 @@ interface Harness {
   readonly connection: Connection;
   readonly timeouts: { ms: number; run: () => void }[];
   readonly probes: (() => void)[];
+  readonly firstScreen: FirstScreenGate;
+  /** Runs the gate's longest wait, as if the first screen never finished. */
+  gateTimeout(): void;
   resume(): void;
   /** Moves the clock of the client and the alerts, past the client's 20-second memory. */
   later(seconds: number): void;
@@ -90,7 +94,13 @@ async function startApp(): Promise<Harness> {
     device: { info: async () => ({ model: null, os: null }) },
   });
   let resume = (): void => undefined;
+  let gateTimeout = (): void => undefined;
+  const firstScreen = new FirstScreenGate({
+    setTimeout: (run) => (gateTimeout = run),
+    clearTimeout: () => (gateTimeout = () => undefined),
+  });
   const started = await boot({
+    firstScreen,
     store,
     api: new HttpApi({ baseUrl: service.base, store, connection, now: () => clock }),
     connection,
@@ -112,6 +122,8 @@ async function startApp(): Promise<Harness> {
     connection,
     timeouts,
     probes,
+    firstScreen,
+    gateTimeout: () => gateTimeout(),
     resume: () => resume(),
     later: (seconds) => {
       clock += seconds * 1000;
@@ -190,6 +202,19 @@ describe('start-up', () => {
     });
     expect(app.timeouts.map((t) => t.ms)).toEqual([8_000]);
     expect(count('/v1/shortlist')).toBe(0);
+    // Due, but the first screen is still coming in: the prefetch waits for it.
+    app.timeouts[0].run();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(count('/v1/shortlist')).toBe(0);
+    app.firstScreen.open();
+    await until(() => count('/v1/results') === 3);
+  });
+
+  it("prefetches at the gate's longest wait when the first screen never finishes", async () => {
+    const app = await startApp();
+    app.gateTimeout();
+    expect(count('/v1/shortlist')).toBe(0);
+    // A gate opened before the prefetch is due lets it run at 8 s.
     app.timeouts[0].run();
     await until(() => count('/v1/results') === 3);
   });
@@ -199,6 +224,7 @@ describe('start-up', () => {
     const app = await startApp();
     expect(app.started.settings.lang).toBe('en');
     await until(() => count('/app/ping') === 1 && count('/v1/app') === 1);
+    app.firstScreen.open();
     app.timeouts[0].run();
     await until(() => count('/v1/leagues') === 2);
     app.resume();

@@ -8,6 +8,7 @@ import {
 import { Repository } from './api/repository';
 import { ResponseStore } from './api/store';
 import { alerts as sharedAlerts, type Alerts } from './alerts';
+import { firstScreen as sharedFirstScreen, type FirstScreenGate } from './first-screen';
 import type { Notifications } from './notifications';
 import { notifications as sharedNotifications } from './notify-app';
 import { kv, type KeyValueStore } from './platform/kv';
@@ -33,11 +34,15 @@ export interface StartOptions {
   readonly usage?: Usage;
   readonly notifications?: Notifications;
   readonly timers?: Pick<Timers, 'setTimeout'>;
+  /** Background work waits for the first screen behind it. */
+  readonly firstScreen?: FirstScreenGate;
   /** Registers a listener for the app's return to the foreground. */
   readonly onResume?: (listener: () => void) => unknown;
 }
 
 const FIRST_PREFETCH_MS = 8_000;
+/** Longest the first screen holds background work back (a start on another screen). */
+const FIRST_SCREEN_MAX_MS = 10_000;
 
 // Background work shows nothing and stops nothing, whatever it does.
 function background(work: () => Promise<unknown>): void {
@@ -61,6 +66,8 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
   const notifications = options.notifications ?? sharedNotifications;
   const connection = options.connection ?? sharedConnection;
   const timers = options.timers ?? systemTimers;
+  const firstScreen = options.firstScreen ?? sharedFirstScreen;
+  firstScreen.hold(FIRST_SCREEN_MAX_MS);
   // Before the first write: a full store gives up saved answers to keep the state below.
   const responses = options.api === undefined ? new ResponseStore(store) : undefined;
 
@@ -84,7 +91,11 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
     background(() => alerts.refresh(repo, settings.lang, true));
     background(() => updates.check(repo));
   });
-  timers.setTimeout(() => background(() => syncer.run(settings.lang)), FIRST_PREFETCH_MS);
+  // Never before the first screen is complete: on a slow network it would share the connection.
+  timers.setTimeout(
+    () => firstScreen.after(() => background(() => syncer.run(settings.lang))),
+    FIRST_PREFETCH_MS,
+  );
   background(() => updates.check(repo));
   usage.view('fixtures');
   background(() => usage.ping(settings.lang));

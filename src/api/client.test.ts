@@ -2,7 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { MemoryStore } from '../platform/kv';
-import { ApiException, Connection, HttpApi, NetworkError, type Timers } from './client';
+import {
+  ApiException,
+  Connection,
+  HttpApi,
+  NetworkError,
+  NoStoredCopy,
+  type Timers,
+} from './client';
 
 // A scripted service: each request takes the next reply, the last one repeats.
 interface Reply {
@@ -389,6 +396,28 @@ describe('offline fallback', () => {
 
     await expect(api.get('/v1/status', {}, readName)).rejects.toThrow('data.name');
     expect(connection.offline).toBe(true);
+  });
+});
+
+describe('stored copies without the network', () => {
+  const key = 'cache:/v1/shortlist?date=2025-03-01';
+  const copy = (body: string) => ({ [key]: body, [`${key}:at`]: '2025-03-01T09:00:00.000Z' });
+
+  it.each([
+    ['a stored copy', copy('{"data":{"name":"saved"}}'), 'saved'],
+    ['nothing stored', {}, undefined],
+    ['a copy that no longer reads', copy('{"data":[]}'), undefined],
+    ['a copy that is not JSON', copy('{"da'), undefined],
+  ])('reads %s, asking no one and leaving the connection alone', async (_, stored, name) => {
+    const { api, connection } = setup(await closedBase(), stored);
+    const result = await api.stored('/v1/shortlist', { date: '2025-03-01' }, readName);
+    expect(result?.data).toBe(name);
+    if (result)
+      expect(result).toMatchObject({ stale: true, storedAt: at('2025-03-01T09:00:00.000Z') });
+    const only = api.storedOnly().get('/v1/shortlist', { date: '2025-03-01' }, readName);
+    if (name === undefined) await expect(only).rejects.toBeInstanceOf(NoStoredCopy);
+    else await expect(only).resolves.toMatchObject({ data: name, stale: true });
+    expect(connection.getSnapshot()).toEqual({ offline: false, generation: 0 });
   });
 });
 

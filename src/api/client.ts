@@ -230,6 +230,14 @@ function storeKey(uri: URL): string {
   return `cache:${uri.pathname}?${uri.search.slice(1)}`;
 }
 
+/** What the repository asks of a client. */
+export type ServiceApi = Pick<HttpApi, 'get'>;
+
+/** A stored-only request found no copy. */
+export class NoStoredCopy extends Error {
+  override readonly name = 'NoStoredCopy';
+}
+
 /**
  * The app's only way to the prediction service: GET requests with a 20-second
  * memory cache, sharing of requests in flight, retries, and a saved copy of
@@ -285,6 +293,37 @@ export class HttpApi {
     }
     this._save(key, read.text).catch(() => undefined);
     return { data: read.data, stale: false };
+  }
+
+  /**
+   * The stored copy of a request, asking no one: for a screen to show while
+   * the network answers. Nothing when no copy is stored or it no longer reads;
+   * the connection state is left alone.
+   */
+  async stored<T>(
+    path: string,
+    params: Readonly<Record<string, string>>,
+    parser: (data: unknown) => T,
+  ): Promise<Fetched<T> | undefined> {
+    try {
+      const copy = await this._load(storeKey(this.uri(path, params)));
+      if (copy === undefined) return undefined;
+      const envelope = asEnvelope(JSON.parse(copy.body));
+      return { data: parser(envelope.data), storedAt: copy.storedAt, stale: true };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A client with the same requests that only reads the stored copies, and fails when there is none. */
+  storedOnly(): ServiceApi {
+    return {
+      get: async (path, params, parser) => {
+        const copy = await this.stored(path, params, parser);
+        if (copy === undefined) throw new NoStoredCopy();
+        return copy;
+      },
+    };
   }
 
   private read<T>(

@@ -1,5 +1,5 @@
 import { eatToday } from '../time';
-import { ApiException, HttpApi, type Fetched } from './client';
+import { ApiException, HttpApi, NoStoredCopy, type Fetched, type ServiceApi } from './client';
 import {
   AppOffer,
   bandsOf,
@@ -48,6 +48,9 @@ function withOptional(params: Params, optional: Readonly<Record<string, string |
   return params;
 }
 
+// A repository over another client has no stored copies to offer.
+const none: ServiceApi = { get: () => Promise.reject(new NoStoredCopy()) };
+
 const predictionList = listOf(Prediction.fromJson);
 const fixtureList = listOf(Fixture.fromJson);
 const resultList = listOf(FixtureResult.fromJson);
@@ -59,7 +62,18 @@ const leagueList = listOf(League.fromJson);
  * wants a stored copy (the prefetcher too) goes through these methods.
  */
 export class Repository {
-  constructor(readonly api: HttpApi = new HttpApi()) {}
+  private storedView?: Repository;
+
+  constructor(readonly api: ServiceApi = new HttpApi()) {}
+
+  /**
+   * The same calls answered from the stored copies only (failing where none is
+   * stored), so that a start can show them at once while the network answers.
+   */
+  stored(): Repository {
+    this.storedView ??= new Repository(this.api instanceof HttpApi ? this.api.storedOnly() : none);
+    return this.storedView;
+  }
 
   async dayPredictions(day: string, lang: string): Promise<Fetched<DayPredictions>> {
     const answers = await Promise.all(

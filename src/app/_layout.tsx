@@ -4,6 +4,7 @@ import { start, type Started } from '@/main';
 import { dropBootFrame } from '@/platform/boot-frame';
 import { registerOfflineWorker } from '@/platform/offline-worker';
 import { AppRoot, Splash } from '@/screens/shell';
+import { primeToday } from '@/screens/today';
 
 // A deep link to a full-screen route still has the tabs underneath, so back leads somewhere.
 export const unstable_settings = { anchor: '(tabs)' };
@@ -15,14 +16,20 @@ export default function RootLayout() {
   useEffect(() => {
     let live = true;
     registerOfflineWorker();
-    start().then(
-      (value) => live && setStarted(value),
-      (error: unknown) => {
-        // The page's static frame would cover the error screen.
-        dropBootFrame();
-        if (live) setFailure({ error });
-      },
-    );
+    start()
+      // A second visit draws Today from its stored copies in the first frame.
+      .then(async (value) => {
+        await primeToday(value.repo, value.settings.lang);
+        return value;
+      })
+      .then(
+        (value) => live && setStarted(value),
+        (error: unknown) => {
+          // The page's static frame would cover the error screen.
+          dropBootFrame();
+          if (live) setFailure({ error });
+        },
+      );
     return () => {
       live = false;
     };

@@ -9,6 +9,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { firstScreen } from '../first-screen';
 import { usePalette } from '../theme';
 import { RetryState } from '../views/common';
 
@@ -70,10 +71,15 @@ if (typeof document !== 'undefined') {
     fetchAll();
   };
   for (const name of events) window.addEventListener(name, start, { passive: true });
-  timer = setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 5000 });
-    else start();
-  }, 10_000);
+  // Idle, and never while the first screen is still coming in.
+  timer = setTimeout(
+    () =>
+      firstScreen.after(() => {
+        if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 5000 });
+        else start();
+      }),
+    10_000,
+  );
 }
 
 const screens = () => import('./later-screens');

@@ -2,7 +2,7 @@
 // column with pull-to-refresh and the scroll-to-top button, the day headline,
 // and the cells that draw a panel out of consecutive list items.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n';
@@ -23,7 +23,13 @@ import type { PanelPlace } from './today-logic';
 /** The inner margin of the page column. */
 export const pageInset = 16;
 
-export function DayHeadline({ day, title }: { readonly day: string; readonly title: string }) {
+export const DayHeadline = memo(function DayHeadline({
+  day,
+  title,
+}: {
+  readonly day: string;
+  readonly title: string;
+}) {
   const texts = useTexts();
   const lang = Scope.useLang();
   return (
@@ -32,7 +38,7 @@ export function DayHeadline({ day, title }: { readonly day: string; readonly tit
       <PageTitle text={title} />
     </View>
   );
-}
+});
 
 /**
  * One item of a panel that the list draws item by item: the panel's side

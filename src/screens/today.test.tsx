@@ -10,7 +10,7 @@ import { AppScope, AppSettings } from '../state';
 import { ThemeProvider } from '../theme';
 import { setWindow } from '@/testing/render';
 import { addDays, eatToday, longDate } from '../time';
-import { TodayScreen } from './today';
+import { primeToday, TodayScreen } from './today';
 
 // The list measures its native views before it draws items; here it gets a phone's size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -34,11 +34,26 @@ function scriptedRepo() {
       const key = `${method}:${day}`;
       waiting.set(key, [...(waiting.get(key) ?? []), { resolve, reject }]);
     });
+  // Stored copies, as the offline store would give them; none unless a test keeps one.
+  const kept = new Map<string, unknown>();
+  const keptCopy = (method: Method) => (day: string) => {
+    const key = `${method}:${day}`;
+    return kept.has(key)
+      ? Promise.resolve({ data: kept.get(key), stale: true })
+      : Promise.reject(new Error('nothing stored'));
+  };
+  const stored = {
+    shortlist: keptCopy('shortlist'),
+    fixtures: keptCopy('fixtures'),
+    dayPredictions: keptCopy('dayPredictions'),
+    results: keptCopy('results'),
+  };
   const repo = {
     shortlist: call('shortlist'),
     fixtures: call('fixtures'),
     dayPredictions: call('dayPredictions'),
     results: call('results'),
+    stored: () => stored,
   } as unknown as Repository;
 
   async function answer(method: Method, day: string, data: unknown) {
@@ -55,13 +70,13 @@ function scriptedRepo() {
     });
     waiting.delete(`${method}:${day}`);
   }
-  return { repo, answer, fail, asked: (key: string) => waiting.has(key) };
+  const keep = (method: Method, day: string, data: unknown) => kept.set(`${method}:${day}`, data);
+  return { repo, answer, fail, keep, asked: (key: string) => waiting.has(key) };
 }
 
 const today = eatToday();
 
-function show() {
-  const script = scriptedRepo();
+function show(script = scriptedRepo()) {
   const settings = new AppSettings(new MemoryStore(), { lang: 'en', themeMode: 'dark' });
   render(
     <AppScope.Provider settings={settings} repo={script.repo}>
@@ -155,6 +170,29 @@ describe('TodayScreen', () => {
     } finally {
       restore();
     }
+  });
+
+  it('draws the stored copies in the first frame, then the answers, and a failure over a copy', async () => {
+    const script = scriptedRepo();
+    script.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
+    script.keep('shortlist', today, day);
+    // Stored in English only.
+    await primeToday(script.repo, 'sw');
+    await primeToday(script.repo, 'en');
+    show(script);
+    expect(text('match-count')).toBe('1 match');
+    expect(screen.getByText('Burnley')).toBeTruthy();
+    expect(cards()).toBe(3);
+    // Nothing stored for the predictions: their rows wait as before.
+    expect(screen.getAllByTestId('pick-skeleton')).toHaveLength(1);
+
+    await script.answer('fixtures', today, dayFixtures);
+    expect(text('match-count')).toBe('3 matches');
+    expect(screen.queryByText('Burnley')).toBeNull();
+    // The service turns the shortlist down: its failure shows, not the old copy.
+    await script.fail('shortlist', today);
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(cards()).toBe(0);
   });
 
   it('keeps the shown day until the next day answers, and drops a late answer', async () => {

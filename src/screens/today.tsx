@@ -1,14 +1,15 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import type { Fixture, Prediction, ShortlistDay } from '../api/models';
-import type { DayPredictions } from '../api/repository';
+import type { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
+import type { DayPredictions, Repository } from '../api/repository';
+import { firstScreen } from '../first-screen';
 import { useTexts } from '../l10n';
 import { paths } from '../router';
-import { Scope } from '../state';
+import { Scope, type Lang } from '../state';
 import { body, display, usePalette } from '../theme';
 import { eatToday } from '../time';
 import { PickCarousel, PickCard } from '../views/picks';
@@ -31,6 +32,8 @@ import {
 } from './today-logic';
 
 const noLeagues: LeagueSelection = new Set();
+/** List items drawn before the page is complete: more than fit under the shortest head. */
+const firstRows = 6;
 const noPredictions: DayPredictions = new Map();
 const leagueOfFixture = (f: Fixture) => f.league;
 
@@ -40,18 +43,64 @@ function dataOf<T>(outcome: Loaded<T>): T | undefined {
   return outcome.status === 'data' ? outcome.data.data : undefined;
 }
 
+// Stored copies of the first day's answers, read before the first frame, so a
+// second visit draws the page at once while the network answers.
+const primed = new Map<string, unknown>();
+const primedKey = (lang: Lang, key: string) => `${lang}\u0000${key}`;
+
+/** Reads the stored copies of today's four answers for the first frame; never fails. */
+export async function primeToday(repo: Repository, lang: Lang): Promise<void> {
+  const day = eatToday();
+  const stored = repo.stored();
+  const keep = async (key: string, copy: Promise<unknown>) => {
+    try {
+      primed.set(primedKey(lang, key), await copy);
+    } catch {
+      // Nothing stored: that section waits for its answer.
+    }
+  };
+  await Promise.all([
+    keep(`shortlist:${day}`, stored.shortlist(day, lang)),
+    keep(`fixtures:${day}`, stored.fixtures(day, lang)),
+    keep(`predictions:${day}`, stored.dayPredictions(day, lang)),
+    keep(`results:${day}`, stored.results(day, lang)),
+  ]);
+}
+
 /** The day's four answers, each loaded for the selected day and the active language. */
 function useDayRequests(day: string) {
   const repo = Scope.useRepo();
+  const lang = Scope.useLang();
+  // Once drawn, the copies have done their part; a later Today waits for its answers.
+  useEffect(() => primed.clear(), []);
+  const stored = <T,>(key: string) => ({
+    initial: primed.get(primedKey(lang, key)) as Fetched<T> | undefined,
+  });
   return {
-    shortlist: useRequest(`shortlist:${day}`, (lang) => repo.shortlist(day, lang)),
-    fixtures: useRequest(`fixtures:${day}`, (lang) => repo.fixtures(day, lang)),
-    picks: useRequest(`predictions:${day}`, (lang) => repo.dayPredictions(day, lang)),
-    results: useRequest(`results:${day}`, (lang) => repo.results(day, lang)),
+    shortlist: useRequest(
+      `shortlist:${day}`,
+      (l) => repo.shortlist(day, l),
+      stored<ShortlistDay>(`shortlist:${day}`),
+    ),
+    fixtures: useRequest(
+      `fixtures:${day}`,
+      (l) => repo.fixtures(day, l),
+      stored<readonly Fixture[]>(`fixtures:${day}`),
+    ),
+    picks: useRequest(
+      `predictions:${day}`,
+      (l) => repo.dayPredictions(day, l),
+      stored<DayPredictions>(`predictions:${day}`),
+    ),
+    results: useRequest(
+      `results:${day}`,
+      (l) => repo.results(day, l),
+      stored<readonly FixtureResult[]>(`results:${day}`),
+    ),
   };
 }
 
-function SummaryLine(props: {
+const SummaryLine = memo(function SummaryLine(props: {
   readonly fixtures: readonly Fixture[] | undefined;
   readonly picks: number | undefined;
 }) {
@@ -79,9 +128,9 @@ function SummaryLine(props: {
       )}
     </View>
   );
-}
+});
 
-function PicksSection(props: {
+const PicksSection = memo(function PicksSection(props: {
   readonly shortlist: Loaded<ShortlistDay>;
   readonly cards: readonly Prediction[];
   readonly onRetry: () => void;
@@ -106,9 +155,9 @@ function PicksSection(props: {
       ))}
     />
   );
-}
+});
 
-function FixturesHead(props: {
+const FixturesHead = memo(function FixturesHead(props: {
   readonly byKickoff: boolean;
   readonly onSort: (v: boolean) => void;
 }) {
@@ -126,9 +175,9 @@ function FixturesHead(props: {
       <SortToggle byKickoff={props.byKickoff} onChanged={props.onSort} />
     </View>
   );
-}
+});
 
-function FixturesState(props: {
+const FixturesState = memo(function FixturesState(props: {
   readonly fixtures: Loaded<readonly Fixture[]>;
   readonly listed: boolean;
   readonly onRetry: () => void;
@@ -148,7 +197,7 @@ function FixturesState(props: {
   }
   if (listed) return null;
   return <Text style={body(15, { color: palette.inkSoft })}>{texts.noFixturesOnDay}</Text>;
-}
+});
 
 /** A league's head that opens the league screen. */
 const LeagueLink = memo(function LeagueLink({ code, count }: { code: string; count: number }) {
@@ -170,6 +219,20 @@ export function TodayScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const requests = useDayRequests(day);
   const { shortlist, fixtures, picks, results } = requests;
+
+  // Once every section has its answer or its failure (not a stored stand-in), background work may start.
+  const settled = [shortlist, fixtures, picks, results].every((r) => !r.busy);
+  useEffect(() => {
+    if (settled) firstScreen.open();
+  }, [settled]);
+  // The first screen draws the rows that can show under the page's head; the rest
+  // follow once every section is in, so the answers draw as they arrive.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (!settled || allRows) return;
+    const frame = requestAnimationFrame(() => setAllRows(true));
+    return () => cancelAnimationFrame(frame);
+  }, [settled, allRows]);
 
   const shortlistData = dataOf(shortlist.outcome);
   const fixtureData = dataOf(fixtures.outcome);
@@ -211,13 +274,22 @@ export function TodayScreen() {
     void Promise.all([refreshShortlist(), refreshFixtures()]).finally(() => setRefreshing(false));
   }, [refreshShortlist, refreshFixtures, refreshPicks, refreshResults]);
 
-  const reloads = [shortlist.reload, fixtures.reload, picks.reload, results.reload];
-  const onDay = (next: string) => {
-    setSelected(noLeagues);
-    // Another day loads through its new keys; the same day is loaded again here.
-    if (next === day) for (const reload of reloads) void reload();
-    else setDay(next);
-  };
+  const { reload: reloadShortlist } = shortlist;
+  const { reload: reloadFixtures } = fixtures;
+  const { reload: reloadPicks } = picks;
+  const { reload: reloadResults } = results;
+  const onDay = useCallback(
+    (next: string) => {
+      setSelected(noLeagues);
+      // Another day loads through its new keys; the same day is loaded again here.
+      if (next === day) {
+        for (const reload of [reloadShortlist, reloadFixtures, reloadPicks, reloadResults]) {
+          void reload();
+        }
+      } else setDay(next);
+    },
+    [day, reloadShortlist, reloadFixtures, reloadPicks, reloadResults],
+  );
 
   const renderItem: ListRenderItem<FixtureListItem> = useCallback(
     ({ item }) => (
@@ -277,7 +349,7 @@ export function TodayScreen() {
   return (
     <DayList
       testID="today-screen"
-      data={items}
+      data={allRows ? items : items.slice(0, firstRows)}
       renderItem={renderItem}
       keyOf={(item) => item.key}
       typeOf={(item) => item.kind}

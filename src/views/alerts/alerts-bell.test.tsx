@@ -8,6 +8,7 @@ import { prediction } from '@/testing/fixtures';
 import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from '../../api/models';
 import type { Repository } from '../../api/repository';
+import { firstScreen } from '../../first-screen';
 import { MemoryStore } from '../../platform/kv';
 import { AppScope, AppSettings } from '../../state';
 import { ThemeProvider } from '../../theme';
@@ -132,6 +133,17 @@ describe('AlertsBell badge', () => {
 });
 
 describe('AlertsBell refresh', () => {
+  it('leaves its first refresh until the first screen is complete', async () => {
+    const alerts = alertsWith(0);
+    const refresh = jest.spyOn(alerts, 'refresh');
+    firstScreen.hold(60_000);
+    const { repo } = await showShell(alerts, noOffer());
+    expect(refresh).not.toHaveBeenCalled();
+    act(() => firstScreen.open());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenLastCalledWith(repo, 'en');
+  });
+
   it('refreshes without force when built and again when the language changes', async () => {
     const alerts = alertsWith(0);
     const refresh = jest.spyOn(alerts, 'refresh');

@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts as alertStore, type Alerts } from '../../alerts';
+import { firstScreen } from '../../first-screen';
 import { useTexts } from '../../l10n';
 import { paths } from '../../router';
 import { Scope } from '../../state';
@@ -62,9 +63,8 @@ export function AlertsBell({ alerts = alertStore, updates = updateStore }: Alert
   useUpdatePrompt(updates);
 
   // Each bell asks; the store's freshness rule keeps the many bells from refetching.
-  useEffect(() => {
-    void alerts.refresh(repo, lang);
-  }, [alerts, repo, lang]);
+  // The first ask waits for the first screen: three requests and a 500-bet answer would slow it.
+  useEffect(() => firstScreen.after(() => void alerts.refresh(repo, lang)), [alerts, repo, lang]);
 
   return (
     <View>

@@ -1,10 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { CrestCache } from '../../crest-cache';
 import { AppScope } from '../../state';
 import { usePalette } from '../../theme';
+import { CrestImage } from './crest-image';
 import { MaterialIcons } from './icon';
 import { nativeDriver } from './motion';
 
@@ -114,28 +114,6 @@ export function Crest({ url, size }: CrestProps) {
         </Animated.View>
       )}
     </View>
-  );
-}
-
-interface CrestImageProps {
-  readonly source: ImageSource | number;
-  readonly onLoad?: () => void;
-  readonly onError?: () => void;
-}
-
-// expo-image keeps the previous picture up while the next one decodes, and cross-fades them.
-function CrestImage({ source, onLoad, onError }: CrestImageProps) {
-  return (
-    <Image
-      testID="crest-image"
-      source={source}
-      contentFit="contain"
-      transition={fadeMs}
-      onLoad={onLoad}
-      onError={onError}
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-    />
   );
 }
 

@@ -91,6 +91,14 @@ export function joinRetryClock(listener: () => void): () => void {
   };
 }
 
+export interface RequestOptions<T> {
+  /**
+   * A stand-in (a stored copy) shown from the first frame until the first
+   * answer replaces it; meanwhile the request counts as under way.
+   */
+  readonly initial?: T;
+}
+
 /**
  * One request owned by a view. It runs when the view mounts and again when
  * `key` or the active language changes, keeping the previous outcome on
@@ -102,10 +110,17 @@ export function joinRetryClock(listener: () => void): () => void {
  * online, and while it shows a failure of the service's (not a 404) it tries
  * again every `retryIntervalMs`.
  */
-export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
+export function useRequest<T>(
+  key: string,
+  load: Load<T>,
+  options: RequestOptions<T> = {},
+): RequestState<T> {
   const lang = Scope.useLang();
   const signature = `${lang}\u0000${key}`;
-  const [held, setHeld] = useState<Held<T>>({ outcome: pending, again: false });
+  const [held, setHeld] = useState<Held<T>>(() => ({
+    outcome: options.initial === undefined ? pending : { status: 'data', data: options.initial },
+    again: false,
+  }));
   // A new key or language forgets what settled before, so a return to an earlier
   // key (A, B, then A again) reads busy until its own new answer arrives.
   const [requestedFor, setRequestedFor] = useState(signature);
@@ -119,6 +134,11 @@ export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
   useLayoutEffect(() => {
     loadRef.current = load;
   });
+  // Whether the section shows its placeholder, for the answer that ends it.
+  const waiting = useRef(true);
+  useLayoutEffect(() => {
+    waiting.current = held.outcome.status === 'pending';
+  });
   const latest = useRef(0);
   const lifetime = useRef<Lifetime>({ live: false });
   const aborter = useRef<AbortController | undefined>(undefined);
@@ -130,19 +150,26 @@ export function useRequest<T>(key: string, load: Load<T>): RequestState<T> {
       const controller = new AbortController();
       aborter.current = controller;
       const current = () => life.live && latest.current === id;
-      // An answer can rebuild a long list (a language change reloads every tab at
-      // once): as a transition it is rendered in slices that keep the page responsive.
+      // An answer that ends a placeholder goes on screen at once: as a transition
+      // it would start again after every other update and wait for the last one.
+      // One that replaces what is shown can rebuild a long list (a language change
+      // reloads every tab at once): as a transition it is rendered in slices that
+      // keep the page responsive.
+      const show = (update: () => void) => {
+        if (waiting.current) update();
+        else startTransition(update);
+      };
       return call(loadRef.current, lang, controller.signal).then(
         (data) => {
           if (!current()) return;
-          startTransition(() =>
+          show(() =>
             setHeld({ outcome: { status: 'data', data }, settledFor: signature, again: false }),
           );
         },
         (error: unknown) => {
           if (!current()) return;
           // A quiet failure keeps what is shown, but never leaves a section waiting forever.
-          startTransition(() =>
+          show(() =>
             setHeld((h) => ({
               outcome:
                 keepOnError && h.outcome.status !== 'pending'
