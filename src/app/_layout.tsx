@@ -1,43 +1,8 @@
-import { useEffect, useState } from 'react';
-
-import { start, type Started } from '@/main';
-import { dropBootFrame } from '@/platform/boot-frame';
-import { registerOfflineWorker } from '@/platform/offline-worker';
-import { AppRoot, Splash } from '@/screens/shell';
-import { primeToday } from '@/screens/today';
+import { AppStart } from '@/screens/app-start';
 
 // A deep link to a full-screen route still has the tabs underneath, so back leads somewhere.
 export const unstable_settings = { anchor: '(tabs)' };
 
 export default function RootLayout() {
-  const [started, setStarted] = useState<Started | null>(null);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    registerOfflineWorker();
-    start()
-      // A second visit draws Today from its stored copies in the first frame.
-      .then(async (value) => {
-        await primeToday(value.repo, value.settings.lang);
-        return value;
-      })
-      .then(
-        (value) => live && setStarted(value),
-        (error: unknown) => {
-          // The page's static frame would cover the error screen.
-          dropBootFrame();
-          if (live) setFailure({ error });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  // Thrown to the router's error boundary instead of leaving a blank splash for ever.
-  if (failure) throw failure.error;
-  // Fonts never hold the app: Android embeds its faces and the web page swaps them in as they arrive.
-  if (!started) return <Splash />;
-  return <AppRoot started={started} />;
+  return <AppStart />;
 }

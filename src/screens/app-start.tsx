@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+
+import { start, type Started } from '../main';
+import { dropBootFrame } from '../platform/boot-frame';
+import { registerOfflineWorker } from '../platform/offline-worker';
+import { AppRoot, Splash } from './shell';
+import { primeToday } from './today';
+
+/** Start-up, the splash while it runs, then the app; a failed start reaches the error page. */
+export function AppStart() {
+  const [started, setStarted] = useState<Started | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    registerOfflineWorker();
+    start()
+      // A second visit draws Today from its stored copies in the first frame.
+      .then(async (value) => {
+        await primeToday(value.repo, value.settings.lang);
+        return value;
+      })
+      .then(
+        (value) => live && setStarted(value),
+        (error: unknown) => {
+          // The page's static frame would cover the error screen.
+          dropBootFrame();
+          if (live) setFailure({ error });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Thrown to the router's error boundary instead of leaving a blank splash for ever.
+  if (failure) throw failure.error;
+  // Fonts never hold the app: Android embeds its faces and the web page swaps them in as they arrive.
+  if (!started) return <Splash />;
+  return <AppRoot started={started} />;
+}
