@@ -355,8 +355,12 @@ describe('for screen readers on the web build', () => {
           await waitForShell(page);
           const bell = page.getByTestId('alerts-bell').first();
           await bell.waitFor();
-          const title = await bell.getAttribute('title');
-          assert.equal(title, await bell.getAttribute('aria-label'));
+          // Read together: the count can arrive between two separate reads.
+          const [title, name] = await bell.evaluate((el) => [
+            el.title,
+            el.getAttribute('aria-label'),
+          ]);
+          assert.equal(title, name);
           assert.match(title, /^(Alerts|1 unread alert|\d+ unread alerts)$/);
         } else {
           await page.getByTestId('verify-seq').waitFor();
