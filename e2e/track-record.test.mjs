@@ -87,10 +87,14 @@ describe('Record tab', () => {
       await page.getByTestId('kpi-settled').waitFor({ state: 'visible', timeout: 20_000 });
       await page.getByTestId('filters-toggle').click();
       await page.getByTestId('filter-market').click();
-      // The record request itself, not one of the matrix's per-league requests.
-      const asked = page.waitForRequest(
-        (r) => r.url().includes('/v1/track-record?') && !r.url().includes('league='),
-      );
+      // The record request itself, not one of the matrix's per-league requests, nor the
+      // alerts' weekly summary, which may go out once the first screen is in.
+      const asked = page.waitForRequest((r) => {
+        const url = r.url();
+        return (
+          url.includes('/v1/track-record?') && url.includes('market=') && !url.includes('league=')
+        );
+      });
       await page.getByRole('menuitem', { name: 'Both teams to score' }).click();
       const url = new URL((await asked).url());
       assert.equal(url.search, '?lang=en&market=btts');
