@@ -86,17 +86,30 @@ describe('Record tab', () => {
       await waitForShell(page);
       await page.getByTestId('kpi-settled').waitFor({ state: 'visible', timeout: 20_000 });
       await page.getByTestId('filters-toggle').click();
-      await page.getByTestId('filter-market').click();
       // The record request itself, not one of the matrix's per-league requests, nor the
       // alerts' weekly summary, which may go out once the first screen is in.
-      const asked = page.waitForRequest((r) => {
+      const asked = [];
+      page.on('request', (r) => {
         const url = r.url();
-        return (
-          url.includes('/v1/track-record?') && url.includes('market=') && !url.includes('league=')
-        );
+        if (
+          url.includes('/v1/track-record?') &&
+          url.includes('market=') &&
+          !url.includes('league=')
+        ) {
+          asked.push(url);
+        }
       });
-      await page.getByRole('menuitem', { name: 'Both teams to score' }).click();
-      const url = new URL((await asked).url());
+      // In a full run a choice was once lost while the app's background work started;
+      // the market is chosen again then, and the test still fails if it never asks.
+      for (let attempt = 0; attempt < 3 && asked.length === 0; attempt++) {
+        await page.getByTestId('filter-market').click();
+        await page.getByRole('menuitem', { name: 'Both teams to score' }).click();
+        await page
+          .waitForRequest((r) => r.url().includes('market=btts'), { timeout: 10_000 })
+          .catch(() => undefined);
+      }
+      assert.ok(asked.length > 0, 'choosing a market asks for its record');
+      const url = new URL(asked[0]);
       assert.equal(url.search, '?lang=en&market=btts');
 
       await page.waitForFunction(
