@@ -79,59 +79,49 @@ describe('Record tab', () => {
     }
   });
 
-  // Known fault: in full runs from a fresh clone the menu's choice is not taken (the menu
-  // stays open, nothing is asked); on its own the test passes. Kept running as a todo.
-  test(
-    'a market filter asks for that market and shows its figures',
-    { todo: 'in full runs the drop-down menu sometimes ignores the chosen market' },
-    async () => {
-      const expected = await record({ market: 'btts' });
-      const { context, page, problems } = await openApp(browser, '/track-record', {
-        theme: 'light',
-      });
-      try {
-        await waitForShell(page);
-        await page.getByTestId('kpi-settled').waitFor({ state: 'visible', timeout: 20_000 });
-        await page.getByTestId('filters-toggle').click();
-        // The record request itself, not one of the matrix's per-league requests, nor the
-        // alerts' weekly summary, which may go out once the first screen is in.
-        const asked = [];
-        page.on('request', (r) => {
-          const url = r.url();
-          if (
-            url.includes('/v1/track-record?') &&
-            url.includes('market=') &&
-            !url.includes('league=')
-          ) {
-            asked.push(url);
-          }
-        });
-        // In a full run a choice was once lost while the app's background work started;
-        // the market is chosen again then, and the test still fails if it never asks.
-        for (let attempt = 0; attempt < 3 && asked.length === 0; attempt++) {
-          await page.getByTestId('filter-market').click();
-          await page.getByRole('menuitem', { name: 'Both teams to score' }).click();
-          await page
-            .waitForRequest((r) => r.url().includes('market=btts'), { timeout: 10_000 })
-            .catch(() => undefined);
+  test('a market filter asks for that market and shows its figures', async () => {
+    const expected = await record({ market: 'btts' });
+    const { context, page, problems } = await openApp(browser, '/track-record', {
+      theme: 'light',
+    });
+    try {
+      await waitForShell(page);
+      await page.getByTestId('kpi-settled').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('filters-toggle').click();
+      // The record request itself, not one of the matrix's per-league requests, nor the
+      // alerts' weekly summary, which may go out once the first screen is in.
+      const asked = [];
+      page.on('request', (r) => {
+        const url = r.url();
+        if (
+          url.includes('/v1/track-record?') &&
+          url.includes('market=') &&
+          !url.includes('league=')
+        ) {
+          asked.push(url);
         }
-        assert.ok(asked.length > 0, 'choosing a market asks for its record');
-        const url = new URL(asked[0]);
-        assert.equal(url.search, '?lang=en&market=btts');
+      });
+      await page.getByTestId('filter-market').click();
+      // Listening before the choice: the request may go out before the click returns.
+      const asking = page.waitForRequest((r) => r.url().includes('market=btts'));
+      await page.getByRole('menuitem', { name: 'Both teams to score' }).click();
+      await asking;
+      assert.ok(asked.length > 0, 'choosing a market asks for its record');
+      const url = new URL(asked[0]);
+      assert.equal(url.search, '?lang=en&market=btts');
 
-        await page.waitForFunction(
-          (settled) =>
-            document.querySelector('[data-testid="kpi-settled"]')?.innerText.trim() === settled,
-          String(expected.total.settled),
-          { timeout: 20_000 },
-        );
-        assert.deepEqual(await headline(page), expectedHeadline(expected.total));
-        assert.equal(await page.getByText('Clear filters').count(), 1);
-        await shot(page, 'record-btts-light');
-        assert.deepEqual(problems, []);
-      } finally {
-        await context.close();
-      }
-    },
-  );
+      await page.waitForFunction(
+        (settled) =>
+          document.querySelector('[data-testid="kpi-settled"]')?.innerText.trim() === settled,
+        String(expected.total.settled),
+        { timeout: 20_000 },
+      );
+      assert.deepEqual(await headline(page), expectedHeadline(expected.total));
+      assert.equal(await page.getByText('Clear filters').count(), 1);
+      await shot(page, 'record-btts-light');
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -48,7 +48,7 @@ function menuPlace(
 ): ViewStyle {
   const height = Math.min(entries * ENTRY_HEIGHT, window.height * 0.6);
   if (anchor === undefined) {
-    // Not measured (yet): centred, as wide as a box would be.
+    // Not measurable: centred, as wide as a box would be.
     const width = Math.min(320, window.width - 2 * EDGE);
     return { left: (window.width - width) / 2, top: (window.height - height) / 2, width };
   }
@@ -69,11 +69,18 @@ export function DropDown(props: DropDownProps) {
   const [anchor, setAnchor] = useState<Anchor>();
   const chosen = value === undefined ? undefined : entries.find((e) => e.value === value);
 
+  // The list opens only once the box is measured: a list that moved under a
+  // finger between press and release would lose the entry the finger chose.
   const show = () => {
-    setAnchor(undefined);
-    setOpen(true);
-    box.current?.measureInWindow((x, y, width, height) => {
-      if (width > 0) setAnchor({ x, y, width, height });
+    const node = box.current;
+    if (node === null) {
+      setAnchor(undefined);
+      setOpen(true);
+      return;
+    }
+    node.measureInWindow((x, y, width, height) => {
+      setAnchor(width > 0 ? { x, y, width, height } : undefined);
+      setOpen(true);
     });
   };
   const choose = (entry: DropDownEntry) => {
