@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { mono, usePalette } from '../../theme';
 import { arcPath, ringGeometry, ringPercent, ringSweep } from './ring';
+import { RingArt } from './ring-art';
 
 interface ProbRingProps {
   /** A probability, 0 to 1; the arc clamps it, the figure does not. */
@@ -21,28 +21,13 @@ export const ProbRing = memo(function ProbRing({ value, size = 84, maxScale }: P
   const percent = ringPercent(value);
   return (
     <View style={{ width: size, height: size }} accessibilityLabel={`${percent}%`}>
-      <Svg width={size} height={size}>
-        <Circle
-          cx={geometry.center}
-          cy={geometry.center}
-          r={geometry.radius}
-          stroke={palette.borderStrong}
-          strokeOpacity={0.55}
-          strokeWidth={geometry.stroke}
-          strokeLinecap="butt"
-          fill="none"
-        />
-        {arc !== null && (
-          <Path
-            testID="ring-arc"
-            d={arc}
-            stroke={palette.accent}
-            strokeWidth={geometry.stroke}
-            strokeLinecap="round"
-            fill="none"
-          />
-        )}
-      </Svg>
+      <RingArt
+        size={size}
+        geometry={geometry}
+        arc={arc}
+        track={palette.borderStrong}
+        fill={palette.accent}
+      />
       <View style={styles.centre} pointerEvents="none">
         <Text maxFontSizeMultiplier={maxScale} style={mono(palette.ink, size * 0.26, 600)}>
           {percent}
