@@ -134,6 +134,11 @@ function paletteVars(p: Palette): string {
   return `--bg:${p.background};--ground:${p.surfaceAlt};--surface:${p.surface};--bone:${p.surfaceAlt};--border:${p.border};--ink:${p.ink};--soft:${p.inkSoft};--accent:${p.accent};--pill:${p.accentSoft}`;
 }
 
+// English and Swahili are set alike, so text keeps one rendering locale. Taken from
+// <html lang>, it would make a language switch lay out every text on the page again;
+// screen readers still read the page's language from that attribute.
+const pageStyle = 'body{-webkit-locale:"en"}';
+
 function frameStyle(): string {
   return [
     `#boot-frame{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--ground);${paletteVars(darkPalette)}}`,
@@ -344,7 +349,7 @@ async function main(dist: string): Promise<void> {
   const install =
     `<link rel="manifest" href="${manifestPath}">` +
     `<meta name="theme-color" content="${darkPalette.background}">`;
-  const head = `${install}${preloads.join('')}<style id="expo-generated-fonts">${rules.join('')}</style><style>${frameStyle()}</style>`;
+  const head = `${install}${preloads.join('')}<style id="expo-generated-fonts">${rules.join('')}</style><style>${pageStyle}${frameStyle()}</style>`;
   const frame = frameHtml(brandUrl, materialMap);
   for (const page of pages) {
     let html = await fs.readFile(page, 'utf8');
