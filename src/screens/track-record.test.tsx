@@ -109,7 +109,8 @@ const openFilters = () => press(screen.getByText('Filters'));
 
 async function choose(box: string, entry: string) {
   await press(screen.getByTestId(box));
-  await press(screen.getByRole('menuitem', { name: entry }));
+  // The list opens once the box is measured, which a test renderer never does.
+  await press(await screen.findByRole('menuitem', { name: entry }));
 }
 
 describe('TrackRecordScreen', () => {

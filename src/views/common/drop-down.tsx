@@ -38,6 +38,8 @@ interface Anchor {
 }
 
 const ENTRY_HEIGHT = 48;
+/** Longest the list waits for the box's measurement. */
+const MEASURE_WAIT_MS = 150;
 const EDGE = 8;
 
 /** Where the open list goes: under the box, moved up as far as it must to stay on screen. */
@@ -69,19 +71,24 @@ export function DropDown(props: DropDownProps) {
   const [anchor, setAnchor] = useState<Anchor>();
   const chosen = value === undefined ? undefined : entries.find((e) => e.value === value);
 
-  // The list opens only once the box is measured: a list that moved under a
-  // finger between press and release would lose the entry the finger chose.
+  // The list opens once the box is measured: a list that moved under a finger
+  // between press and release would lose the entry the finger chose. A box not
+  // measured in time opens it centred, and a shown list never moves.
   const show = () => {
+    let shown = false;
+    const place = (at: Anchor | undefined) => {
+      if (shown) return;
+      shown = true;
+      clearTimeout(late);
+      setAnchor(at);
+      setOpen(true);
+    };
+    const late = setTimeout(() => place(undefined), MEASURE_WAIT_MS);
     const node = box.current;
-    if (node === null) {
-      setAnchor(undefined);
-      setOpen(true);
-      return;
-    }
-    node.measureInWindow((x, y, width, height) => {
-      setAnchor(width > 0 ? { x, y, width, height } : undefined);
-      setOpen(true);
-    });
+    if (node === null) return place(undefined);
+    node.measureInWindow((x, y, width, height) =>
+      place(width > 0 ? { x, y, width, height } : undefined),
+    );
   };
   const choose = (entry: DropDownEntry) => {
     setOpen(false);
