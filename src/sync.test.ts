@@ -98,6 +98,10 @@ describe('Syncer.run', () => {
   });
 
   it('fetches each published fixture once, four at a time', async () => {
+    // Answers slow enough that a batch's four are all open before the first is answered,
+    // however busy the machine.
+    service.route = (r) =>
+      r.path.startsWith('/v1/fixtures/') ? { data: fixtureDetailJson(), delay: 150 } : answer(r);
     await syncer().run('en');
     const batch = (from: number, to: number) => details().slice(from, to).sort();
     const uri = (id: number) => `/v1/fixtures/${id}?lang=en`;
