@@ -1,19 +1,15 @@
-import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { start, type Started } from '../main';
 import { dropBootFrame } from '../platform/boot-frame';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { AppRoot, Splash } from './shell';
-import { askToday, primeToday } from './today';
+import { primeToday } from './today';
 
 /** Start-up, the splash while it runs, then the app; a failed start reaches the error page. */
 export function AppStart() {
   const [started, setStarted] = useState<Started | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  // The screen the app opens on; only Today is worth asking for before the first frame.
-  const pathname = usePathname();
-  const [startsOnToday] = useState(pathname === '/');
 
   useEffect(() => {
     let live = true;
@@ -21,7 +17,6 @@ export function AppStart() {
     start()
       // A second visit draws Today from its stored copies in the first frame.
       .then(async (value) => {
-        if (startsOnToday) askToday(value.repo, value.settings.lang);
         await primeToday(value.repo, value.settings.lang);
         return value;
       })
@@ -36,7 +31,7 @@ export function AppStart() {
     return () => {
       live = false;
     };
-  }, [startsOnToday]);
+  }, []);
 
   // Thrown to the router's error boundary instead of leaving a blank splash for ever.
   if (failure) throw failure.error;

@@ -1,7 +1,6 @@
 // Every screen that owns its requests gets back by itself once the service
 // is back: after a refused answer through its own retry, after a dead
-// network through the connection probe. Real HTTP against a local service,
-// which also shows that Today's early requests are the ones its sections make.
+// network through the connection probe. Real HTTP against a local service.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,7 +28,7 @@ import { LeagueScreen } from './league';
 import { LeaguesScreen } from './leagues';
 import { ResultsScreen } from './results';
 import { TeamScreen } from './team';
-import { askToday, TodayScreen } from './today';
+import { TodayScreen } from './today';
 import { TrackRecordScreen } from './track-record';
 
 // The list measures its native views before it draws items; here it gets a phone's size.
@@ -211,18 +210,5 @@ describe('a failed section', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(retries()).toBe(0);
     await until(shown('Chelsea'), 'the results');
-  });
-});
-
-describe("Today's requests sent before the first frame", () => {
-  it('are the ones its sections make, so each goes out once', async () => {
-    askToday(repo, 'en');
-    // Shortlist, fixtures, five markets' predictions and results.
-    await until(() => service.received.length === 8, "today's eight requests");
-    show(<TodayScreen />);
-    await until(shown('Chelsea'), 'the day drawn');
-    // The sections joined the early requests: nothing more was asked.
-    expect(service.received).toHaveLength(8);
-    expect(new Set(service.uris()).size).toBe(8);
   });
 });

@@ -48,35 +48,23 @@ function dataOf<T>(outcome: Loaded<T>): T | undefined {
 const primed = new Map<string, unknown>();
 const primedKey = (lang: Lang, key: string) => `${lang}\u0000${key}`;
 
-/** Today's four answers from `repo`, by the key each section requests them under. */
-function todayAnswers(repo: Repository, day: string, lang: Lang): [string, Promise<unknown>][] {
-  return [
-    [`shortlist:${day}`, repo.shortlist(day, lang)],
-    [`fixtures:${day}`, repo.fixtures(day, lang)],
-    [`predictions:${day}`, repo.dayPredictions(day, lang)],
-    [`results:${day}`, repo.results(day, lang)],
-  ];
-}
-
 /** Reads the stored copies of today's four answers for the first frame; never fails. */
 export async function primeToday(repo: Repository, lang: Lang): Promise<void> {
-  const keep = async ([key, copy]: [string, Promise<unknown>]) => {
+  const day = eatToday();
+  const stored = repo.stored();
+  const keep = async (key: string, copy: Promise<unknown>) => {
     try {
       primed.set(primedKey(lang, key), await copy);
     } catch {
       // Nothing stored: that section waits for its answer.
     }
   };
-  await Promise.all(todayAnswers(repo.stored(), eatToday(), lang).map(keep));
-}
-
-/**
- * Sends today's four requests before the app is first drawn: on a slow phone
- * drawing the shell takes a second or more, and the sections' own requests
- * join these instead of starting after it. Never fails; the sections report.
- */
-export function askToday(repo: Repository, lang: Lang): void {
-  for (const [, answer] of todayAnswers(repo, eatToday(), lang)) answer.catch(() => undefined);
+  await Promise.all([
+    keep(`shortlist:${day}`, stored.shortlist(day, lang)),
+    keep(`fixtures:${day}`, stored.fixtures(day, lang)),
+    keep(`predictions:${day}`, stored.dayPredictions(day, lang)),
+    keep(`results:${day}`, stored.results(day, lang)),
+  ]);
 }
 
 /** The day's four answers, each loaded for the selected day and the active language. */
