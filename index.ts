@@ -1,5 +1,8 @@
 // The app's entry. The background refresh is defined before anything else:
 // the system may start the app only to run it, with no screen at all.
+// The web page's fonts start first, while the rest of the script evaluates.
+import './src/platform/start-fonts';
+
 import { router } from 'expo-router';
 
 import { notifications } from './src/notify-app';

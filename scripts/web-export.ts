@@ -5,7 +5,8 @@
  *   declared with font-display swap under the family names the styles use;
  * - the icon fonts cut to the glyphs the app names and inlined in the page,
  *   so icons never wait for a download;
- * - preload links for the first screen's faces;
+ * - preload links for the first screen's faces: those the frame draws at once,
+ *   the others in a template the start script adds when it begins;
  * - a static frame of the tab shell (top bar, placeholders, tab bar) that the
  *   app removes once it draws;
  * - a favicon under a hashed name, so it can be cached for good;
@@ -139,6 +140,10 @@ function paletteVars(p: Palette): string {
 // screen readers still read the page's language from that attribute.
 const pageStyle = 'body{-webkit-locale:"en"}';
 
+/** The faces the frame draws; the page preloads them itself. */
+const frameFaces = ['SpaceGrotesk_700Bold', 'Inter_600SemiBold', 'Inter_700Bold'];
+const [titleFace, tabFace, tabOnFace] = frameFaces;
+
 function frameStyle(): string {
   return [
     `#boot-frame{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--ground);${paletteVars(darkPalette)}}`,
@@ -146,13 +151,13 @@ function frameStyle(): string {
     '#boot-frame .col{display:flex;flex-direction:column;width:100%;max-width:480px;background:var(--bg)}',
     '#boot-frame .bar{display:flex;align-items:center;gap:8px;min-height:56px;padding-left:16px}',
     '#boot-frame .bar img{width:30px;height:30px}',
-    `#boot-frame .title{font:20px/23px SpaceGrotesk_700Bold,sans-serif;color:var(--ink)}`,
+    `#boot-frame .title{font:20px/23px ${titleFace},sans-serif;color:var(--ink)}`,
     '#boot-frame .body{flex:1;overflow:hidden;padding:12px 16px}',
     '#boot-frame .bone{height:88px;margin-bottom:12px;background:var(--bone)}',
     '#boot-frame .bone:first-child{height:150px}',
     '#boot-frame .tabs{display:flex;height:68px;padding-top:6px;box-sizing:border-box;background:var(--surface);border-top:1px solid var(--border)}',
-    '#boot-frame .tab{flex:1;display:flex;flex-direction:column;align-items:center;gap:2px;color:var(--soft);font:12px/14.4px Inter_600SemiBold,sans-serif}',
-    '#boot-frame .tab.on{color:var(--accent);font-family:Inter_700Bold,sans-serif}',
+    `#boot-frame .tab{flex:1;display:flex;flex-direction:column;align-items:center;gap:2px;color:var(--soft);font:12px/14.4px ${tabFace},sans-serif}`,
+    `#boot-frame .tab.on{color:var(--accent);font-family:${tabOnFace},sans-serif}`,
     '#boot-frame .icon{width:56px;height:30px;display:flex;align-items:center;justify-content:center;font:22px/1 material}',
     '#boot-frame .tab.on .icon{background:var(--pill)}',
     // The labels are drawn as generated text, so the frame adds no second copy of them to the page's text.
@@ -327,10 +332,13 @@ async function main(dist: string): Promise<void> {
     ),
     ...text.flatMap((face) => face.files.map((f) => fontFace(face.name, f.url, 'swap', f.range))),
   ];
-  const preloads = text
-    .filter((face) => firstScreenFaces.includes(face.name))
-    .map((face) => face.files[0].url)
-    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+  const preload = (face: TextFace) =>
+    `<link rel="preload" href="${face.files[0].url}" as="font" type="font/woff2" crossorigin>`;
+  const firstScreen = text.filter((face) => firstScreenFaces.includes(face.name));
+  const framed = firstScreen.filter((face) => frameFaces.includes(face.name));
+  // The faces only the app draws are preloaded by the start script once it runs (src/platform/start-fonts).
+  const later = firstScreen.filter((face) => !frameFaces.includes(face.name));
+  const preloads = `${framed.map(preload).join('')}<template id="font-preloads">${later.map(preload).join('')}</template>`;
 
   const favicon = path.join(dist, 'favicon.ico');
   let faviconUrl: string | undefined;
@@ -349,7 +357,7 @@ async function main(dist: string): Promise<void> {
   const install =
     `<link rel="manifest" href="${manifestPath}">` +
     `<meta name="theme-color" content="${darkPalette.background}">`;
-  const head = `${install}${preloads.join('')}<style id="expo-generated-fonts">${rules.join('')}</style><style>${pageStyle}${frameStyle()}</style>`;
+  const head = `${install}${preloads}<style id="expo-generated-fonts">${rules.join('')}</style><style>${pageStyle}${frameStyle()}</style>`;
   const frame = frameHtml(brandUrl, materialMap);
   for (const page of pages) {
     let html = await fs.readFile(page, 'utf8');
@@ -380,7 +388,7 @@ async function main(dist: string): Promise<void> {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(
     `web export: ${text.length} text faces, ${material.names.length} + ${brands.names.length} icon glyphs ` +
-      `(${kb(material.bytes.length + brands.bytes.length)} inline), ${preloads.length} preloads, ${pages.length} pages, ` +
+      `(${kb(material.bytes.length + brands.bytes.length)} inline), ${framed.length} + ${later.length} preloads, ${pages.length} pages, ` +
       `${worker.count} files precached (${kb(worker.size)})`,
   );
 }

@@ -1,0 +1,2 @@
+// A phone app embeds its fonts; only the web page fetches them.
+export {};
