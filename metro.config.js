@@ -1,6 +1,7 @@
 // The icon sets import glyph maps of every icon they have (about 110 KB of
 // JSON); the bundle gets maps cut to the icons the app names instead. The web
-// bundle also leaves out router and list parts the app never draws (scripts/web-stubs).
+// bundle also leaves out router and list parts the app never draws, and takes
+// a small stand-in for the colour package the router's views use (scripts/web-stubs).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -21,8 +22,13 @@ for (const [name, map] of Object.entries(usedGlyphMaps())) {
 }
 
 const webStubs = {
-  'expo-router/build/views/Sitemap.js': 'sitemap.js',
+  'color/index.js': 'color.js',
   'expo-router/build/head/ExpoHead.js': 'head.js',
+  'expo-router/build/layouts/stack-utils/toolbar/StackToolbar.js': 'stack-toolbar.js',
+  'expo-router/build/layouts/stack-utils/toolbar/index.js': 'stack-toolbar.js',
+  'expo-router/build/react-navigation/elements/Header/HeaderSearchBar.js': 'header-search-bar.js',
+  'expo-router/build/views/Sitemap.js': 'sitemap.js',
+  'fontfaceobserver/fontfaceobserver.standalone.js': 'font-observer.js',
   'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js':
     'animated-list.js',
   'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js':
@@ -103,6 +109,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (stub !== undefined) return { type: 'sourceFile', filePath: path.join(stubDir, stub) };
   }
   return resolved;
+};
+
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+  const base = await upstreamTransformOptions(entryPoints, options, getDeps);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
