@@ -210,6 +210,10 @@ describe('at 360 px', () => {
       async (page, { lang }) => {
         await waitForShell(page);
         await page.getByTestId('match-count').waitFor({ timeout: 30_000 });
+        // The rows below the first screen are added after the answers; the end is the end once they are in.
+        await page
+          .locator('[data-testid="today-screen"]:not([aria-busy="true"])')
+          .waitFor({ timeout: 30_000 });
         const button = page.getByTestId('scroll-top');
         // Scroll the day list to its very end.
         await page.getByTestId('today-screen').hover();

@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
@@ -226,11 +226,12 @@ export function TodayScreen() {
     if (settled) firstScreen.open();
   }, [settled]);
   // The first screen draws the rows that can show under the page's head; the rest
-  // follow once every section is in, so the answers draw as they arrive.
+  // follow once every section is in, so the answers draw as they arrive, and are
+  // built in slices that leave the page free to answer a touch.
   const [allRows, setAllRows] = useState(false);
   useEffect(() => {
     if (!settled || allRows) return;
-    const frame = requestAnimationFrame(() => setAllRows(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
     return () => cancelAnimationFrame(frame);
   }, [settled, allRows]);
 
@@ -356,6 +357,7 @@ export function TodayScreen() {
       header={header}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      busy={!allRows}
     />
   );
 }
