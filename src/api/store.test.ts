@@ -174,6 +174,10 @@ describe('utf8Length', () => {
     ['Atlético–Málaga', 19],
     ['⚽', 3],
     ['🏆', 4],
+    ['Mshindi 🏆 — Simba ⚽ Yanga', 32],
+    // A lone half of a pair is written as the replacement character.
+    ['\ud83c', 3],
+    ['\udfc6x', 4],
   ])('%j takes %d bytes', (text, bytes) => {
     expect(utf8Length(text)).toBe(bytes);
     expect(utf8Length(text)).toBe(Buffer.byteLength(text));

@@ -26,18 +26,25 @@ export function copyKeyOf(key: string): boolean {
   return key.startsWith(COPY_PREFIX);
 }
 
-/** Bytes of `text` as UTF-8, without encoding it. */
+const NON_ASCII = /[^\x00-\x7f]/g;
+
+/**
+ * Bytes of `text` as UTF-8, without encoding it. Answers are nearly all ASCII,
+ * so only the other characters are visited, found by the regular expression
+ * engine rather than a loop over every character.
+ */
 export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
+  let bytes = text.length;
+  NON_ASCII.lastIndex = 0;
+  for (let match = NON_ASCII.exec(text); match !== null; match = NON_ASCII.exec(text)) {
+    const i = match.index;
     const unit = text.charCodeAt(i);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
+    if (unit < 0x800) bytes += 1;
     else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < text.length) {
       // A surrogate pair is one four-byte character.
-      bytes += 4;
-      i++;
-    } else bytes += 3;
+      bytes += 2;
+      NON_ASCII.lastIndex = i + 2;
+    } else bytes += 2;
   }
   return bytes;
 }
