@@ -9,7 +9,7 @@ export function registerOfflineWorker(): void {
     // A failed registration leaves the app as it is online; there is nothing to tell the user.
     navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   };
-  // After the page's own load, so the worker's downloads never compete with the first screen.
+  // After the page's own load too, so its downloads never compete with the page's own files.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { firstScreen } from '../first-screen';
 import { start, type Started } from '../main';
 import { dropBootFrame } from '../platform/boot-frame';
 import { registerOfflineWorker } from '../platform/offline-worker';
@@ -13,10 +14,11 @@ export function AppStart() {
 
   useEffect(() => {
     let live = true;
-    registerOfflineWorker();
     start()
       // A second visit draws Today from its stored copies in the first frame.
       .then(async (value) => {
+        // The worker's precache would share a slow link with the first screen's answers.
+        firstScreen.after(registerOfflineWorker);
         await primeToday(value.repo, value.settings.lang);
         return value;
       })
