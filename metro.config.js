@@ -1,7 +1,8 @@
 // The icon sets import glyph maps of every icon they have (about 110 KB of
 // JSON); the bundle gets maps cut to the icons the app names instead. The web
 // bundle also leaves out router and list parts the app never draws, and takes
-// a small stand-in for the colour package the router's views use (scripts/web-stubs).
+// small stand-ins for the colour package the router's views use and the font
+// observer expo-font waits with (scripts/web-stubs).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -111,6 +112,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// On the web a module runs when first used rather than when the bundle starts, so the
+// start script no longer runs every one of its modules before the first frame.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
   const base = await upstreamTransformOptions(entryPoints, options, getDeps);
