@@ -1,8 +1,10 @@
 // The icon sets import glyph maps of every icon they have (about 110 KB of
 // JSON); the bundle gets maps cut to the icons the app names instead. The web
-// bundle also leaves out router and list parts the app never draws, and takes
-// small stand-ins for the colour package the router's views use and the font
-// observer expo-font waits with (scripts/web-stubs).
+// bundle also leaves out router, navigation, screen and list parts the app never
+// reaches (a second navigation container and its linking, static navigation,
+// the drawer, native tabs and native screens), and takes small stand-ins for
+// the colour package the router's views use and the font observer expo-font
+// waits with (scripts/web-stubs).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -27,9 +29,19 @@ const webStubs = {
   'expo-router/build/head/ExpoHead.js': 'head.js',
   'expo-router/build/layouts/stack-utils/toolbar/StackToolbar.js': 'stack-toolbar.js',
   'expo-router/build/layouts/stack-utils/toolbar/index.js': 'stack-toolbar.js',
+  'expo-router/build/native-tabs/NativeTabTrigger.js': 'native-tab-trigger.js',
+  'expo-router/build/react-navigation/core/StaticNavigation.js': 'nav-unused.js',
+  'expo-router/build/react-navigation/core/getPathFromState.js': 'nav-paths.js',
+  'expo-router/build/react-navigation/core/getStateFromPath.js': 'nav-paths.js',
   'expo-router/build/react-navigation/elements/Header/HeaderSearchBar.js': 'header-search-bar.js',
+  'expo-router/build/react-navigation/native/NavigationContainer.js': 'nav-unused.js',
+  'expo-router/build/react-navigation/native/ServerContainer.js': 'nav-unused.js',
+  'expo-router/build/react-navigation/native/createStaticNavigation.js': 'nav-unused.js',
+  'expo-router/build/react-navigation/native/useLinking.js': 'nav-unused.js',
+  'expo-router/build/react-navigation/routers/DrawerRouter.js': 'nav-unused.js',
   'expo-router/build/views/Sitemap.js': 'sitemap.js',
   'fontfaceobserver/fontfaceobserver.standalone.js': 'font-observer.js',
+  'react-native-screens/lib/module/index.js': 'screens.js',
   'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js':
     'animated-list.js',
   'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js':

@@ -16,7 +16,7 @@ import { useAppScope, useSettings, type Lang, type ThemeMode } from '../state';
 import { body, display, label, usePalette } from '../theme';
 import { NoticeFooter, Panel, useReducedMotion, type IconName } from '../views/common';
 import { MaterialIcons, nativeDriver } from '../views/common';
-import { showInvite } from '../views/sheets';
+import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
 import { NotificationsPanel } from './more-notifications';
 import { FitTitle } from './shell';

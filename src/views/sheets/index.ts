@@ -1,5 +1,4 @@
-// Bottom sheets and the messages over them: invite, update offer.
-export { showInvite } from './invite';
-export { MessageArea, useMessages } from './message-area';
+// Bottom sheets, the messages over them and the update offer.
+export { MessageArea, messageDurationMs, useMessages, type ShowMessage } from './message-area';
 export { isSheetOpen, openSheet, SheetHost } from './sheet';
 export { promptUpdate, UpdateCard, UpdateGate } from './update-gate';

@@ -8,8 +8,7 @@ import type { Lang } from '../../state';
 import { renderInScope } from '@/testing/render';
 import { Updates } from '../../update';
 import { showInvite, type InviteActions } from './invite';
-import { messageDurationMs } from './message-area';
-import { UpdateGate } from './update-gate';
+import { messageDurationMs, UpdateGate } from '../sheets';
 
 const phone = {
   frame: { x: 0, y: 0, width: 360, height: 780 },

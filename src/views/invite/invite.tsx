@@ -15,8 +15,7 @@ import {
   type ShareAction,
   type ShareTarget,
 } from './invite-links';
-import { useMessages, type ShowMessage } from './message-area';
-import { openSheet } from './sheet';
+import { openSheet, useMessages, type ShowMessage } from '../sheets';
 
 /** The outside facilities the sheet hands the invitation to. */
 export interface InviteActions {
