@@ -141,6 +141,9 @@ class Traffic {
     this.requests = new Map();
     this.start = undefined;
     cdp.on('Network.requestWillBeSent', (e) => {
+      // A data: or blob: address is read from memory (the page's own text, or bytes the
+      // app already holds, such as a crest drawn from its cache): nothing crosses the network.
+      if (/^(data|blob):/.test(e.request.url)) return;
       this.start ??= e.timestamp;
       this.requests.set(e.requestId, {
         url: e.request.url,
