@@ -203,6 +203,59 @@ class Traffic {
   }
 }
 
+/**
+ * What the offline worker downloads: its precache and whatever it fetches for
+ * the page. A worker is a target of the browser's, not of the page's, so the
+ * page's session never sees its traffic.
+ */
+class WorkerTraffic {
+  constructor(session) {
+    this.session = session;
+    this.requests = new Map();
+    this.onCreated = (e) => {
+      if (e.targetInfo.type !== 'service_worker') return;
+      session
+        .send('Target.attachToTarget', { targetId: e.targetInfo.targetId, flatten: false })
+        .then(({ sessionId }) =>
+          session.send('Target.sendMessageToTarget', {
+            sessionId,
+            message: JSON.stringify({ id: 1, method: 'Network.enable', params: {} }),
+          }),
+        )
+        .catch(() => undefined);
+    };
+    this.onMessage = (e) => {
+      const { method, params } = JSON.parse(e.message);
+      if (method === 'Network.requestWillBeSent') {
+        this.requests.set(params.requestId, { at: Date.now(), bytes: 0 });
+      } else if (method === 'Network.loadingFinished') {
+        const r = this.requests.get(params.requestId);
+        if (r) r.bytes = params.encodedDataLength;
+      }
+    };
+    session.on('Target.targetCreated', this.onCreated);
+    session.on('Target.receivedMessageFromTarget', this.onMessage);
+  }
+
+  static async start(browser) {
+    const session = await browser.newBrowserCDPSession();
+    const traffic = new WorkerTraffic(session);
+    await session.send('Target.setDiscoverTargets', { discover: true });
+    return traffic;
+  }
+
+  /** Bytes of the requests the worker sent until `untilMs` (a wall-clock time). */
+  bytes(untilMs) {
+    let total = 0;
+    for (const r of this.requests.values()) if (r.at <= untilMs) total += r.bytes;
+    return total;
+  }
+
+  async stop() {
+    await this.session.detach().catch(() => undefined);
+  }
+}
+
 async function onProfile(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -384,7 +437,9 @@ async function markAllRead(p) {
 async function appRun(browser, baseUrl) {
   const context = await newContext(browser);
   const out = {};
+  const worker = await WorkerTraffic.start(browser);
   try {
+    const openedAt = Date.now();
     const cold = await openToday(context, baseUrl);
     Object.assign(out, {
       fcpCold: cold.timings.fcp,
@@ -394,7 +449,9 @@ async function appRun(browser, baseUrl) {
     });
     const left = BYTES_WINDOW_MS - (await cold.page.evaluate(() => performance.now()));
     if (left > 0) await new Promise((r) => setTimeout(r, left + 200));
-    out.bytes = cold.traffic.bytes();
+    const page = cold.traffic.bytes();
+    const offline = worker.bytes(openedAt + BYTES_WINDOW_MS);
+    out.bytes = { ...page, worker: offline, total: page.total + offline };
     out.problems = cold.problems;
     await cold.page.close();
 
@@ -418,6 +475,7 @@ async function appRun(browser, baseUrl) {
     out.markAllRead = await markAllRead(warm);
     out.problems.push(...warm.problems);
   } finally {
+    await worker.stop();
     await context.close();
   }
   return out;
@@ -574,7 +632,7 @@ async function main() {
     [
       'Bytes moved in the first 30 s',
       `${mb(bytes('total'))} (fonts ${mb(bytes('fonts'))}, JS ${mb(bytes('js'))}, ` +
-        `JSON ${mb(bytes('json'))}, other ${mb(bytes('other'))})`,
+        `JSON ${mb(bytes('json'))}, other ${mb(bytes('other'))}, offline worker ${mb(bytes('worker'))})`,
       mb(pick(plains, (p) => p.bytes.total)),
       goal(bytes('total'), '<=', 900_000, '≤ 0.9 MB'),
     ],

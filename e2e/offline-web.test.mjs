@@ -102,6 +102,22 @@ describe('Offline start', () => {
       });
       const crests = Object.entries(kept).find(([name]) => name === 'crests')?.[1] ?? [];
       assert.ok(crests.length > 0 && crests.every((p) => p.startsWith('/crests/')), `${crests}`);
+      // Every plain Latin face is precached; an accented-Latin one is kept only once drawn.
+      const fontsIn = (test) =>
+        Object.entries(kept)
+          .filter(([name]) => test(name))
+          .flatMap(([, paths]) => paths.filter((p) => p.startsWith('/assets/fonts/')));
+      const precached = fontsIn((name) => name.includes('precache'));
+      assert.equal(precached.filter((p) => p.includes('-latin-ext-')).length, 0, `${precached}`);
+      const latin = readdirSync(join(root, 'dist', 'assets', 'fonts')).filter((f) =>
+        /-latin-\d+-.*\.woff2$/.test(f),
+      );
+      assert.equal(precached.filter((p) => /-latin-\d+-/.test(p)).length, latin.length);
+      const elsewhere = fontsIn((name) => !name.includes('precache'));
+      assert.ok(
+        elsewhere.every((p) => p.includes('-latin-ext-')),
+        `only accented-Latin faces outside the precache: ${elsewhere}`,
+      );
       const answers = Object.values(kept)
         .flat()
         .filter((p) => p.startsWith('/v1/') || p.startsWith('/app/'));

@@ -39,7 +39,8 @@ import { renameScripts } from './web-scripts';
 
 const root = path.join(__dirname, '..');
 const modules = path.join(root, 'node_modules');
-const subsets = ['latin', 'latin-ext'] as const;
+const extendedSubset = 'latin-ext';
+const subsets = ['latin', extendedSubset] as const;
 
 const packages: Readonly<Record<FontFamily, string>> = {
   Inter: 'inter',
@@ -267,8 +268,9 @@ const notifyScript = 'sw-notify.js';
 
 /**
  * The worker precaches every file the page can ask for under its revision, so
- * one export is served whole; a new worker waits until no page of the old
- * export is open, so the next start runs the new export and nothing mixes.
+ * one export is served whole (all but the accented-Latin faces, kept once the
+ * page has needed them); a new worker waits until no page of the old export is
+ * open, so the next start runs the new export and nothing mixes.
  * The service's answers pass through untouched: the app keeps its own copies.
  */
 async function writeWorker(dist: string) {
@@ -276,7 +278,7 @@ async function writeWorker(dist: string) {
   return generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: ['sw.js', notifyScript, '**/*.map', '**/*.br'],
+    globIgnores: ['sw.js', notifyScript, '**/*.map', '**/*.br', `**/*-${extendedSubset}-*.woff2`],
     // Taps on the notifications the worker shows for the page.
     importScripts: [notifyScript],
     swDest: path.join(dist, 'sw.js'),
@@ -293,6 +295,13 @@ async function writeWorker(dist: string) {
     skipWaiting: false,
     cleanupOutdatedCaches: true,
     runtimeCaching: [
+      {
+        // A face of accented Latin letters is drawn only for names that hold one, and the
+        // page fetches it only then: kept once fetched, never downloaded just in case.
+        urlPattern: new RegExp(`/assets/fonts/[^/]+-${extendedSubset}-[^/]+\\.woff2$`),
+        handler: 'CacheFirst',
+        options: { cacheName: 'extended-faces', cacheableResponse: { statuses: [200] } },
+      },
       {
         urlPattern: isCrestRequest,
         handler: 'CacheFirst',
