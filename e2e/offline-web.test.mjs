@@ -91,6 +91,17 @@ describe('Offline start', () => {
         await shows(page, screen.shows, `offline-web-online-${screens.indexOf(screen)}`);
       }
       await workerInCharge(page);
+      // The app registers the worker once its first screen is complete, so the visits above may
+      // all have run before it was in charge: Today draws its crests again under it.
+      await page.goto(baseUrl + screens[0].path);
+      await shows(page, screens[0].shows, 'offline-web-online-again');
+      await page.waitForFunction(
+        async () => (await (await caches.open('crests')).keys()).length > 0,
+        undefined,
+        { timeout: 30_000 },
+      );
+      await page.goto(baseUrl + screens.at(-1).path);
+      await shows(page, screens.at(-1).shows, 'offline-web-online-last');
       // The worker keeps crests it saw, and no answer of the service: the app stores those itself.
       const kept = await page.evaluate(async () => {
         const out = {};
