@@ -77,12 +77,18 @@ describe('notifications', () => {
       await context.grantPermissions(['notifications'], { origin: baseUrl });
       await context.addInitScript(countNotifications);
       let betsAnswered = 0;
+      let betsInFlight = 0;
       await context.route(`${baseUrl}/v1/bets?**`, async (route) => {
-        const response = await route.fetch();
-        const body = await response.json();
-        body.data = body.data.filter((p) => !held.has(p.id));
-        await route.fulfill({ response, json: body });
-        betsAnswered += 1;
+        betsInFlight += 1;
+        try {
+          const response = await route.fetch();
+          const body = await response.json();
+          body.data = body.data.filter((p) => !held.has(p.id));
+          await route.fulfill({ response, json: body });
+          betsAnswered += 1;
+        } finally {
+          betsInFlight -= 1;
+        }
       });
       await page.reload();
       await waitForShell(page);
@@ -146,6 +152,8 @@ describe('notifications', () => {
         () =>
           !document.querySelector('[role="switch"]')?.matches(':checked, [aria-checked="true"]'),
       );
+      // A request sent before the switch went off (the alerts screen's, say) may still be on its way.
+      await until(() => betsInFlight === 0);
       const stopped = betsAnswered;
       await page.clock.fastForward('30:00');
       await page.clock.fastForward('30:00');
