@@ -199,4 +199,48 @@ describe('first paint', () => {
     assert.notEqual(prop1, prop0);
     await context.close();
   });
+
+  it('draws each face of a family at its own weight', async () => {
+    const { context, page } = await openApp(browser, '/');
+    await waitForShell(page);
+    // The faces of a family share one variable file: a face that lost its weight would
+    // draw at the file's default, as thin as the regular one.
+    const ink = await page.evaluate(async () => {
+      const faces = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule) => rule instanceof CSSFontFaceRule)
+        .map((rule) => ({
+          family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+          weight: Number(rule.style.getPropertyValue('font-weight')),
+        }))
+        .filter(
+          (face, i, all) => face.weight > 0 && all.findIndex((f) => f.family === face.family) === i,
+        );
+      const canvas = document.createElement('canvas');
+      canvas.width = 600;
+      canvas.height = 60;
+      const g = canvas.getContext('2d', { willReadFrequently: true });
+      const out = {};
+      for (const { family, weight } of faces.sort((a, b) => a.weight - b.weight)) {
+        const text = 'Mechi 44 leo 1.85 Barrowmere';
+        await document.fonts.load(`40px ${family}`, text);
+        g.clearRect(0, 0, canvas.width, canvas.height);
+        g.font = `40px ${family}`;
+        g.fillText(text, 0, 45);
+        const pixels = g.getImageData(0, 0, canvas.width, canvas.height).data;
+        let sum = 0;
+        for (let i = 3; i < pixels.length; i += 4) sum += pixels[i];
+        (out[family.split('_')[0]] ??= []).push([weight, sum]);
+      }
+      return out;
+    });
+    assert.deepEqual(Object.keys(ink).sort(), ['Inter', 'JetBrainsMono', 'SpaceGrotesk']);
+    for (const [family, byWeight] of Object.entries(ink)) {
+      assert.ok(byWeight.length > 1, family);
+      for (let i = 1; i < byWeight.length; i++) {
+        assert.ok(byWeight[i][1] > byWeight[i - 1][1], `${family}: ${JSON.stringify(byWeight)}`);
+      }
+    }
+    await context.close();
+  });
 });

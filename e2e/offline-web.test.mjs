@@ -121,9 +121,9 @@ describe('Offline start', () => {
       const precached = fontsIn((name) => name.includes('precache'));
       assert.equal(precached.filter((p) => p.includes('-latin-ext-')).length, 0, `${precached}`);
       const latin = readdirSync(join(root, 'dist', 'assets', 'fonts')).filter((f) =>
-        /-latin-\d+-.*\.woff2$/.test(f),
+        /-latin-(?!ext-).*\.woff2$/.test(f),
       );
-      assert.equal(precached.filter((p) => /-latin-\d+-/.test(p)).length, latin.length);
+      assert.equal(precached.filter((p) => /-latin-(?!ext-)/.test(p)).length, latin.length);
       const elsewhere = fontsIn((name) => !name.includes('precache'));
       assert.ok(
         elsewhere.every((p) => p.includes('-latin-ext-')),

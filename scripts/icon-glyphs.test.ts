@@ -43,24 +43,24 @@ describe('the cut glyph maps', () => {
 
 describe('subset ranges', () => {
   const css = `
-/* inter-latin-ext-400-normal */
+/* inter-latin-ext-wght-normal */
 @font-face {
-  src: url(./files/inter-latin-ext-400-normal.woff2) format('woff2');
+  src: url(./files/inter-latin-ext-wght-normal.woff2) format('woff2');
   unicode-range: U+0100-02BA,U+02BD-02C5;
 }
-/* inter-latin-400-normal */
+/* inter-latin-wght-normal */
 @font-face {
-  src: url(./files/inter-latin-400-normal.woff2) format('woff2');
+  src: url(./files/inter-latin-wght-normal.woff2) format('woff2');
   unicode-range: U+0000-00FF,U+0131;
 }`;
   it.each([
-    ['inter-latin-400-normal', 'U+0000-00FF,U+0131'],
-    ['inter-latin-ext-400-normal', 'U+0100-02BA,U+02BD-02C5'],
+    ['inter-latin-wght-normal', 'U+0000-00FF,U+0131'],
+    ['inter-latin-ext-wght-normal', 'U+0100-02BA,U+02BD-02C5'],
   ])('reads the range of %s from its own rule', (file, range) => {
     expect(unicodeRange(css, file)).toBe(range);
   });
 
   it('refuses a file the sheet does not declare', () => {
-    expect(() => unicodeRange(css, 'inter-greek-400-normal')).toThrow(/no unicode-range/);
+    expect(() => unicodeRange(css, 'inter-greek-wght-normal')).toThrow(/no unicode-range/);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * Finishes the web export in the folder given (dist by default) so that its
  * first paint waits for neither a font nor the script:
- * - the text faces as WOFF2 files (latin and latin-ext) under hashed names,
- *   declared with font-display swap under the family names the styles use;
+ * - the text faces as variable WOFF2 files (latin and latin-ext, one pair per
+ *   family) under hashed names, declared with font-display swap under the face
+ *   names the styles use, each at its weight;
  * - the icon fonts cut to the glyphs the app names and inlined in the page,
  *   so icons never wait for a download;
  * - preload links for the first screen's faces: those the frame draws at once,
@@ -81,32 +82,38 @@ export function unicodeRange(css: string, fileBase: string): string {
   return range.trim();
 }
 
-interface TextFace {
-  readonly name: string;
-  readonly files: readonly { readonly url: string; readonly range: string }[];
+interface FaceFile {
+  readonly url: string;
+  readonly range: string;
 }
 
+interface TextFace {
+  readonly name: string;
+  readonly weight: number;
+  readonly files: readonly FaceFile[];
+}
+
+/**
+ * Each family travels as one variable file per subset; every face name the
+ * styles use draws from it at its own weight, so one download serves them all.
+ */
 async function textFaces(dist: string): Promise<TextFace[]> {
   const out: TextFace[] = [];
   for (const [family, byWeight] of Object.entries(faces) as [FontFamily, typeof faces.Inter][]) {
     const pkg = packages[family];
+    const dir = path.join(modules, '@fontsource-variable', pkg);
+    const css = await fs.readFile(path.join(dir, 'wght.css'), 'utf8');
+    const files: FaceFile[] = [];
+    for (const subset of subsets) {
+      const base = `${pkg}-${subset}-wght-normal`;
+      const bytes = await fs.readFile(path.join(dir, 'files', `${base}.woff2`));
+      files.push({
+        url: await writeHashed(dist, base, '.woff2', bytes),
+        range: unicodeRange(css, base),
+      });
+    }
     for (const [weight, name] of Object.entries(byWeight)) {
-      const css = await fs.readFile(
-        path.join(modules, '@fontsource', pkg, `${weight}.css`),
-        'utf8',
-      );
-      const files = [];
-      for (const subset of subsets) {
-        const base = `${pkg}-${subset}-${weight}-normal`;
-        const bytes = await fs.readFile(
-          path.join(modules, '@fontsource', pkg, 'files', `${base}.woff2`),
-        );
-        files.push({
-          url: await writeHashed(dist, base, '.woff2', bytes),
-          range: unicodeRange(css, base),
-        });
-      }
-      out.push({ name, files });
+      out.push({ name, weight: Number(weight), files });
     }
   }
   return out;
@@ -123,9 +130,16 @@ async function iconSubset(font: (typeof iconFonts)[keyof typeof iconFonts]) {
   return { names, bytes: Buffer.from(bytes) };
 }
 
-function fontFace(family: string, src: string, display: string, range?: string): string {
-  const rangeRule = range === undefined ? '' : `;unicode-range:${range}`;
-  return `@font-face{font-family:${JSON.stringify(family)};src:url(${src}) format("woff2");font-display:${display}${rangeRule}}`;
+function fontFace(
+  family: string,
+  src: string,
+  display: string,
+  face: { readonly weight?: number; readonly range?: string } = {},
+): string {
+  // A single weight pins a variable file's axis there, whatever weight the text asks for.
+  const weightRule = face.weight === undefined ? '' : `;font-weight:${face.weight}`;
+  const rangeRule = face.range === undefined ? '' : `;unicode-range:${face.range}`;
+  return `@font-face{font-family:${JSON.stringify(family)};src:url(${src}) format("woff2");font-display:${display}${weightRule}${rangeRule}}`;
 }
 
 // ---------------------------------------------------------------------------
@@ -339,14 +353,21 @@ async function main(dist: string): Promise<void> {
         'block',
       ),
     ),
-    ...text.flatMap((face) => face.files.map((f) => fontFace(face.name, f.url, 'swap', f.range))),
+    ...text.flatMap((face) =>
+      face.files.map((f) =>
+        fontFace(face.name, f.url, 'swap', { weight: face.weight, range: f.range }),
+      ),
+    ),
   ];
-  const preload = (face: TextFace) =>
-    `<link rel="preload" href="${face.files[0].url}" as="font" type="font/woff2" crossorigin>`;
-  const firstScreen = text.filter((face) => firstScreenFaces.includes(face.name));
-  const framed = firstScreen.filter((face) => frameFaces.includes(face.name));
-  // The faces only the app draws are preloaded by the start script once it runs (src/platform/start-fonts).
-  const later = firstScreen.filter((face) => !frameFaces.includes(face.name));
+  // The latin file of each face; faces of one family share it, so it is listed once.
+  const latinFiles = (names: readonly string[]) => [
+    ...new Set(text.filter((face) => names.includes(face.name)).map((face) => face.files[0].url)),
+  ];
+  const preload = (url: string) =>
+    `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
+  const framed = latinFiles(frameFaces);
+  // The files only the app draws are preloaded by the start script once it runs (src/platform/start-fonts).
+  const later = latinFiles(firstScreenFaces).filter((url) => !framed.includes(url));
   const preloads = `${framed.map(preload).join('')}<template id="font-preloads">${later.map(preload).join('')}</template>`;
 
   const favicon = path.join(dist, 'favicon.ico');

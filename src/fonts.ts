@@ -1,9 +1,10 @@
 /**
- * The font faces the text styles draw. The packages ship static files only, one
- * family name per weight, so a weight picks the nearest face instead of setting
- * a "wght" axis. Android embeds these faces at build time (the expo-font plugin
- * in app.json); the web export declares them in its page (scripts/web-export.ts),
- * so no platform waits for a font before drawing text.
+ * The font faces the text styles draw: one family name per weight, so a weight
+ * picks the nearest face instead of setting a "wght" axis. Android embeds these
+ * faces as static files at build time (the expo-font plugin in app.json); the
+ * web export declares each one in its page from its family's variable file, at
+ * its weight (scripts/web-export.ts), so no platform waits for a font before
+ * drawing text.
  */
 
 export type FontFamily = 'Inter' | 'SpaceGrotesk' | 'JetBrainsMono';
