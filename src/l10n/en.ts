@@ -28,7 +28,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   retryButton: 'Try again',
   noticeInfoOnly: 'Information only: we never place bets, hold money or promise a profit.',
   responsibleGamblingLink: 'Responsible gambling',
-  scrollTopLabel: 'Today',
+  scrollTopLabel: 'Back to top',
+
+  // Spoken status lines, said once by the live region when a section or the connection changes
+  announceOffline: 'You are offline. Showing what was saved.',
+  announceOnline: 'Back online.',
+  announceStillFailing: 'Still not loading. Try again shortly.',
+  announceLoaded: 'Loaded.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',
@@ -61,6 +67,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
 
+  // Spoken names of rows and cards: whole words where the screen shows codes
+  spokenVersus: 'versus',
+  spokenOdds: (price) => `odds ${price}`,
+  spokenProbability: (percent) => `probability ${percent}`,
+  spokenEv: (ev) => `EV ${ev}`,
+
   // Today and Results screens
   dayEyebrow: (date) => `${date} · EAT`,
   todayTitle: 'Today',
@@ -81,6 +93,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   noResultsBody: 'Matches still in play or awaiting a result appear here once finished.',
   noPicksInSelection: 'No picks in this selection.',
   resultsNote: 'Final score in black, half-time score in grey.',
+
+  // The Results note in the dark theme, which draws final scores in white
+  resultsNoteDark: 'Final score in white, half-time score in grey.',
   fullTimeShort: 'FT',
   halfTimeShort: 'HT',
   correctOf: (won, count) => `${won} of ${count} correct`,
@@ -132,6 +147,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   rangeTitle: 'Choose dates',
   rangeStart: 'Start date',
   rangeEnd: 'End date',
+
+  // Spoken names of the record charts
+  recordChartSpoken: (title) => `${title} chart. The same figures are written out under Table.`,
   // More tab and information screens
   moreTagline: 'Football predictions with a public record',
   settingsLanguage: 'Language',
@@ -191,6 +209,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   standingsHeadPlayed: 'P',
   standingsHeadGoalDifference: 'GD',
   standingsHeadPoints: 'Pts',
+
+  // Spoken names of the standings columns, whose headings are short codes
+  standingsSpokenPosition: 'Position',
+  standingsSpokenPlayed: 'Played',
+  standingsSpokenGoalDifference: 'Goal difference',
+  standingsSpokenPoints: 'Points',
   topScorers: 'Top scorers',
   seasonSoFar: 'Season so far',
   tilePosition: 'Position',
@@ -217,6 +241,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   figureBookmakers: 'Bookmakers',
   noOddsAvailable: 'No odds available',
   moreDetails: 'More details',
+
+  // Spoken names on the fixture page
+  moreDetailsFor: (market) => `More details: ${market}`,
   whyHeading: 'Why',
   evidenceUsed: 'Evidence used',
   verifyThisPrediction: 'Verify this prediction',
@@ -260,6 +287,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   verifyCommit: 'Commit',
   verifyOpenRepository: 'Open the public repository',
   copyTooltip: 'Copy',
+
+  // Spoken names of the copy buttons: which value each copies
+  copyNamed: (what) => `Copy ${what.toLowerCase()}`,
   copiedMessage: 'Copied',
 
   // Alerts screen and bell
@@ -269,6 +299,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   alertsGroupToday: 'Today',
   alertsGroupYesterday: 'Yesterday',
   alertsUnread: (count) => (count === 1 ? '1 unread alert' : `${count} unread alerts`),
+
+  // The bell's spoken name, apart from the notifications switch
+  alertsBellLabel: 'Alerts',
   alertsBadgeMany: '99+',
   alertPredictionsTitle: (day, count) =>
     count === 1

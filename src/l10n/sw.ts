@@ -28,7 +28,13 @@ export const AppLocalizationsSw: AppLocalizations = {
   retryButton: 'Jaribu tena',
   noticeInfoOnly: 'Taarifa tu: hatuweki dau, hatushikilii pesa wala kuahidi faida.',
   responsibleGamblingLink: 'Kubashiri kwa uwajibikaji',
-  scrollTopLabel: 'Leo',
+  scrollTopLabel: 'Rudi juu',
+
+  // Spoken status lines, said once by the live region when a section or the connection changes
+  announceOffline: 'Huna mtandao. Inaonyesha kilichohifadhiwa.',
+  announceOnline: 'Mtandao umerudi.',
+  announceStillFailing: 'Bado haipakii. Jaribu tena baadaye kidogo.',
+  announceLoaded: 'Imepakia.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',
@@ -62,6 +68,12 @@ export const AppLocalizationsSw: AppLocalizations = {
   previousMonth: 'Mwezi uliopita',
   nextMonth: 'Mwezi ujao',
 
+  // Spoken names of rows and cards: whole words where the screen shows codes
+  spokenVersus: 'dhidi ya',
+  spokenOdds: (price) => `odds ${price}`,
+  spokenProbability: (percent) => `uwezekano ${percent}`,
+  spokenEv: (ev) => `EV ${ev}`,
+
   // Today and Results screens
   dayEyebrow: (date) => `${date} · EAT`,
   todayTitle: 'Leo',
@@ -84,6 +96,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   noResultsBody: 'Mechi zinazoendelea au zinazosubiri matokeo zitaonekana hapa zikimalizika.',
   noPicksInSelection: 'Hakuna machaguo kwenye uchaguzi huu.',
   resultsNote: 'Matokeo ya mwisho kwa weusi, ya mapumziko kwa kijivu.',
+
+  // The Results note in the dark theme, which draws final scores in white
+  resultsNoteDark: 'Matokeo ya mwisho kwa weupe, ya mapumziko kwa kijivu.',
   fullTimeShort: 'FT',
   halfTimeShort: 'HT',
   correctOf: (won, count) => `${won} kati ya ${count} sahihi`,
@@ -136,6 +151,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   rangeTitle: 'Chagua tarehe',
   rangeStart: 'Tarehe ya kuanza',
   rangeEnd: 'Tarehe ya mwisho',
+
+  // Spoken names of the record charts
+  recordChartSpoken: (title) => `Chati ya ${title}. Takwimu hizi zimeandikwa chini ya Jedwali.`,
   // More tab and information screens
   moreTagline: 'Utabiri wa soka wenye rekodi ya wazi',
   settingsLanguage: 'Lugha',
@@ -195,6 +213,12 @@ export const AppLocalizationsSw: AppLocalizations = {
   standingsHeadPlayed: 'M',
   standingsHeadGoalDifference: 'TM',
   standingsHeadPoints: 'Pt',
+
+  // Spoken names of the standings columns, whose headings are short codes
+  standingsSpokenPosition: 'Nafasi',
+  standingsSpokenPlayed: 'Mechi',
+  standingsSpokenGoalDifference: 'Tofauti ya magoli',
+  standingsSpokenPoints: 'Pointi',
   topScorers: 'Wafungaji bora',
   seasonSoFar: 'Msimu hadi sasa',
   tilePosition: 'Nafasi',
@@ -222,6 +246,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   figureBookmakers: 'Bookmaker',
   noOddsAvailable: 'Hakuna odds',
   moreDetails: 'Maelezo zaidi',
+
+  // Spoken names on the fixture page
+  moreDetailsFor: (market) => `Maelezo zaidi: ${market}`,
   whyHeading: 'Kwa nini',
   evidenceUsed: 'Ushahidi',
   verifyThisPrediction: 'Thibitisha utabiri huu',
@@ -266,6 +293,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   verifyCommit: 'Commit',
   verifyOpenRepository: 'Fungua hazina ya wazi',
   copyTooltip: 'Nakili',
+
+  // Spoken names of the copy buttons: which value each copies
+  copyNamed: (what) => `Nakili ${what.toLowerCase()}`,
   copiedMessage: 'Imenakiliwa',
 
   // Alerts screen and bell
@@ -275,6 +305,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   alertsGroupToday: 'Leo',
   alertsGroupYesterday: 'Jana',
   alertsUnread: (count) => (count === 1 ? 'Arifa 1 haijasomwa' : `Arifa ${count} hazijasomwa`),
+
+  // The bell's spoken name, apart from the notifications switch
+  alertsBellLabel: 'Kengele ya arifa',
   alertsBadgeMany: '99+',
   alertPredictionsTitle: (day, count) =>
     count === 1

@@ -35,6 +35,14 @@ export interface AppLocalizations {
   readonly responsibleGamblingLink: string;
   readonly scrollTopLabel: string;
 
+  // Spoken status lines, said once by the live region when a section or the connection changes
+  readonly announceOffline: string;
+  readonly announceOnline: string;
+  /** A retry that failed again. */
+  readonly announceStillFailing: string;
+  /** A section that loaded after a failure. */
+  readonly announceLoaded: string;
+
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   readonly market1x2: string;
   readonly marketDoubleChance: string;
@@ -67,6 +75,16 @@ export interface AppLocalizations {
   readonly previousMonth: string;
   readonly nextMonth: string;
 
+  // Spoken names of rows and cards: whole words where the screen shows codes
+  /** Between the two clubs: "Saltmere versus Caldermoor". */
+  readonly spokenVersus: string;
+  /** "odds 1.04". */
+  readonly spokenOdds: (price: string) => string;
+  /** "probability 78%". */
+  readonly spokenProbability: (percent: string) => string;
+  /** "EV +4.2%". */
+  readonly spokenEv: (ev: string) => string;
+
   // Today and Results screens
   /** The eyebrow: the long date, then " · EAT". */
   readonly dayEyebrow: (date: string) => string;
@@ -92,6 +110,9 @@ export interface AppLocalizations {
   readonly noResultsBody: string;
   readonly noPicksInSelection: string;
   readonly resultsNote: string;
+
+  // The Results note in the dark theme, which draws final scores in white
+  readonly resultsNoteDark: string;
   readonly fullTimeShort: string;
   readonly halfTimeShort: string;
   /** "1 of 3 correct" / "1 kati ya 3 sahihi". */
@@ -141,6 +162,10 @@ export interface AppLocalizations {
   readonly rangeTitle: string;
   readonly rangeStart: string;
   readonly rangeEnd: string;
+
+  // Spoken names of the record charts
+  /** What a chart says to a screen reader: where its figures are written out. */
+  readonly recordChartSpoken: (title: string) => string;
   // More tab and information screens
   readonly moreTagline: string;
   readonly settingsLanguage: string;
@@ -200,6 +225,12 @@ export interface AppLocalizations {
   readonly standingsHeadPlayed: string;
   readonly standingsHeadGoalDifference: string;
   readonly standingsHeadPoints: string;
+
+  // Spoken names of the standings columns, whose headings are short codes
+  readonly standingsSpokenPosition: string;
+  readonly standingsSpokenPlayed: string;
+  readonly standingsSpokenGoalDifference: string;
+  readonly standingsSpokenPoints: string;
   readonly topScorers: string;
   readonly seasonSoFar: string;
   readonly tilePosition: string;
@@ -227,6 +258,10 @@ export interface AppLocalizations {
   readonly figureBookmakers: string;
   readonly noOddsAvailable: string;
   readonly moreDetails: string;
+
+  // Spoken names on the fixture page
+  /** "More details" named by its market, one button per market card. */
+  readonly moreDetailsFor: (market: string) => string;
   readonly whyHeading: string;
   readonly evidenceUsed: string;
   readonly verifyThisPrediction: string;
@@ -271,6 +306,10 @@ export interface AppLocalizations {
   readonly verifyCommit: string;
   readonly verifyOpenRepository: string;
   readonly copyTooltip: string;
+
+  // Spoken names of the copy buttons: which value each copies
+  /** "Copy entry hash". */
+  readonly copyNamed: (what: string) => string;
   readonly copiedMessage: string;
 
   // Alerts screen and bell
@@ -281,6 +320,9 @@ export interface AppLocalizations {
   readonly alertsGroupYesterday: string;
   /** The bell's tooltip with `count` ≥ 1 unread: "3 unread alerts" / "Arifa 3 hazijasomwa". */
   readonly alertsUnread: (count: number) => string;
+
+  // The bell's spoken name, apart from the notifications switch
+  readonly alertsBellLabel: string;
   readonly alertsBadgeMany: string;
   readonly alertPredictionsTitle: (day: string, count: number) => string;
   readonly alertValueTitle: (label: string, price: string) => string;

@@ -17,6 +17,7 @@ import {
   LeagueMark,
   PageBar,
   leagueName,
+  useAnnounceOutcome,
 } from '../views/common';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
@@ -122,6 +123,7 @@ function TableTab(props: {
 }) {
   const { code, table, onRetry } = props;
   const texts = useTexts();
+  useAnnounceOutcome(table);
   let content;
   if (table.status === 'pending') content = <TableSkeleton />;
   else if (table.status === 'error')
@@ -171,6 +173,7 @@ function FixturesTab({
   const [day, setDay] = useState(() => eatToday());
   const fixtures = useRequest(`league-fixtures:${code}:${day}`, (l) => repo.fixtures(day, l, code));
   const picks = useRequest(`day-predictions:${day}`, (l) => repo.dayPredictions(day, l));
+  useAnnounceOutcome(fixtures.outcome);
   const reloadFixtures = fixtures.reload;
   const reloadPicks = picks.reload;
   const refreshFixtures = fixtures.refresh;

@@ -17,6 +17,7 @@ import {
   MaterialIcons,
   LeagueMark,
   useRequest,
+  useAnnounceOutcome,
 } from '../views/common';
 
 const LeagueRow = memo(function LeagueRow({ league }: { readonly league: League }) {
@@ -59,6 +60,7 @@ export function LeaguesScreen() {
   const texts = useTexts();
   const repo = Scope.useRepo();
   const { outcome, reload, refresh } = useRequest('leagues', (lang) => repo.leagues(lang));
+  useAnnounceOutcome(outcome);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {

@@ -8,7 +8,14 @@ import { useTexts } from '../l10n';
 import { Scope } from '../state';
 import { body, display, figures, usePalette } from '../theme';
 import { eatToday } from '../time';
-import { Bone, EmptyState, Panel, RetryState, LeagueChips } from '../views/common';
+import {
+  Bone,
+  EmptyState,
+  Panel,
+  RetryState,
+  LeagueChips,
+  useAnnounceOutcome,
+} from '../views/common';
 import { DayStrip } from '../views/days';
 import { LeagueHead, ResultRow } from '../views/rows';
 import { useRequest, type Outcome } from '../views/common';
@@ -93,6 +100,7 @@ interface HeaderProps {
 
 function ResultsHeader(props: HeaderProps) {
   const { day, outcome, selected, onDay, onLeagues, onRetry, listed } = props;
+  useAnnounceOutcome(outcome);
   const palette = usePalette();
   const texts = useTexts();
   const results = outcome.status === 'data' ? outcome.data.data : undefined;

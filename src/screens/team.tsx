@@ -5,7 +5,16 @@ import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, label, mono, usePalette, type Palette } from '../theme';
-import { Bone, FailureState, Panel, Crest, PageBar, FitWords, useRequest } from '../views/common';
+import {
+  Bone,
+  FailureState,
+  Panel,
+  Crest,
+  PageBar,
+  FitWords,
+  useRequest,
+  useAnnounceOutcome,
+} from '../views/common';
 import { FixtureRow, ResultRow } from '../views/rows';
 import { ScorersCard } from '../views/standings';
 import {
@@ -193,6 +202,7 @@ export function TeamScreen({ id }: { readonly id: string }) {
   const texts = useTexts();
   const repo = Scope.useRepo();
   const { outcome, refresh } = useRequest(`team:${id}`, (lang) => repo.team(id, lang));
+  useAnnounceOutcome(outcome);
 
   let content;
   if (outcome.status === 'pending') content = <PageSkeleton />;

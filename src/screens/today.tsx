@@ -13,7 +13,14 @@ import { Scope, type Lang } from '../state';
 import { body, display, usePalette } from '../theme';
 import { eatToday } from '../time';
 import { PickCarousel, PickCard } from '../views/picks';
-import { Bone, Panel, RetryState, LeagueChips, SortToggle } from '../views/common';
+import {
+  Bone,
+  Panel,
+  RetryState,
+  LeagueChips,
+  SortToggle,
+  useAnnounceOutcome,
+} from '../views/common';
 import { DayStrip } from '../views/days';
 import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
 import { useRequest, type Outcome } from '../views/common';
@@ -137,6 +144,7 @@ const PicksSection = memo(function PicksSection(props: {
 }) {
   const texts = useTexts();
   const { shortlist, cards, onRetry } = props;
+  useAnnounceOutcome(shortlist);
   if (shortlist.status === 'error') return <RetryState onRetry={onRetry} />;
   if (shortlist.status === 'pending') {
     return (
@@ -185,6 +193,7 @@ const FixturesState = memo(function FixturesState(props: {
   const palette = usePalette();
   const texts = useTexts();
   const { fixtures, listed, onRetry } = props;
+  useAnnounceOutcome(fixtures);
   if (fixtures.status === 'error') return <RetryState onRetry={onRetry} />;
   if (fixtures.status === 'pending') {
     return (

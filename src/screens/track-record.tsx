@@ -15,7 +15,14 @@ import {
   type RecordFilter,
   type TrackRecord,
 } from '../track-record';
-import { EmptyState, FailureState, PageTitle, PullRefresh, TextScaleCap } from '../views/common';
+import {
+  EmptyState,
+  FailureState,
+  PageTitle,
+  PullRefresh,
+  TextScaleCap,
+  useAnnounceOutcome,
+} from '../views/common';
 import { RECORD_MAX_SCALE } from '../views/record';
 import { useRequest, type RequestState } from '../views/common';
 import { RecordBody } from './track-record-body';
@@ -107,6 +114,7 @@ export function TrackRecordScreen() {
   }, [refreshRecord, refreshCalibration]);
 
   const { outcome } = record;
+  useAnnounceOutcome(outcome);
   let content;
   if (outcome.status === 'error')
     content = <FailureState error={outcome.error} onRetry={onRetry} />;

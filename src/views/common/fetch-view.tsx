@@ -5,6 +5,7 @@ import type { Fetched } from '../../api/client';
 import { useTexts } from '../../l10n';
 import type { Lang } from '../../state';
 import { PullRefresh } from './pull-refresh';
+import { useAnnounceOutcome } from './announce';
 import { FailureState, SkeletonList } from './states';
 import { useRequest } from './use-request';
 
@@ -30,6 +31,7 @@ export function FetchView<T>(props: FetchViewProps<T>) {
   const texts = useTexts();
   const request = useRequest(requestKey, load);
   const { refresh } = request;
+  useAnnounceOutcome(request.outcome);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {

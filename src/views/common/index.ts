@@ -1,4 +1,5 @@
 // Parts every screen and family uses: surfaces, states, controls, crests, requests.
+export { announce, LiveRegion, useAnnounce, useAnnounceOutcome } from './announce';
 export { carouselCardWidth, carouselHeight, tickerPeriodMs } from './controls';
 export { Crest, LeagueMark } from './crest';
 export { DropDown, type DropDownEntry } from './drop-down';

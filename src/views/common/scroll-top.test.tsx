@@ -36,7 +36,7 @@ function Page({ withList = true }: { withList?: boolean }) {
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y } } });
 
-const button = () => screen.queryByRole('button', { name: 'Today' });
+const button = () => screen.queryByRole('button', { name: 'Back to top' });
 const opacity = () =>
   StyleSheet.flatten(screen.getByTestId('scroll-top', { includeHiddenElements: true }).props.style)
     .opacity;

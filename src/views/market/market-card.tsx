@@ -127,13 +127,16 @@ function Figures({ prediction }: { readonly prediction: Prediction }) {
   );
 }
 
-function Toggle({ expanded, onPress }: { expanded: boolean; onPress: () => void }) {
+function Toggle(props: { market: string; expanded: boolean; onPress: () => void }) {
+  const { market, expanded, onPress } = props;
   const palette = usePalette();
   const texts = useTexts();
   const rotate = useHalfTurn(expanded, turnMs, turnEasing);
   return (
     <Pressable
       accessibilityRole="button"
+      // Five cards each have one: the name says which market's details open.
+      accessibilityLabel={texts.moreDetailsFor(market)}
       aria-expanded={expanded}
       onPress={onPress}
       style={[styles.toggle, { borderTopColor: palette.border }]}
@@ -221,7 +224,11 @@ export const MarketCard = memo(function MarketCard({
         <ProbBar fill={prediction.probability.final} marker={prediction.probability.market} />
       </View>
       <Figures prediction={prediction} />
-      <Toggle expanded={expanded} onPress={() => setExpanded((open) => !open)} />
+      <Toggle
+        market={prediction.market_label}
+        expanded={expanded}
+        onPress={() => setExpanded((open) => !open)}
+      />
       {expanded && <Details prediction={prediction} />}
     </Panel>
   );

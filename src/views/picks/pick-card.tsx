@@ -15,6 +15,7 @@ import {
   TierTag,
 } from '../common';
 import { evText, mixHalf, withAlpha } from './picks';
+import { spokenPickCard } from './spoken';
 import { ProbRing } from './prob-ring';
 
 // Cards sit side by side in a fixed-height strip, so large text may grow only a little.
@@ -86,6 +87,7 @@ export const PickCard = memo(function PickCard({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={spokenPickCard(texts, prediction)}
       onPress={() => openFixture(fixture.id)}
       android_ripple={{ color: palette.accentSoft }}
       style={[styles.card, { backgroundColor: palette.surface, borderColor: edge }]}

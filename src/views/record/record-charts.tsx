@@ -169,7 +169,15 @@ export function CalibrationChart({ bands }: { readonly bands: readonly Band[] })
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <Panel padding={16}>
-      <View style={styles.area} onLayout={onLayout} testID="calibration-area">
+      {/* Read as one picture with a name: its axis labels and counts alone are fragments. */}
+      <View
+        style={styles.area}
+        onLayout={onLayout}
+        testID="calibration-area"
+        accessible
+        role="img"
+        aria-label={texts.recordChartSpoken(texts.recordCalibration)}
+      >
         {width > 0 && (
           <BarsPainter groups={list} palette={palette} width={width} height={CHART_HEIGHT} />
         )}

@@ -26,6 +26,7 @@ import {
   type Headline,
   type PredictionNote,
 } from '../picks';
+import { spokenLine, spokenPick, spokenTeams } from '../picks/spoken';
 
 // Rows stack in long lists; beyond this the two sides no longer fit a line.
 const MAX_SCALE = 1.25;
@@ -163,9 +164,18 @@ export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
   const awaiting = isAwaitingResult(fixture);
   const badge = live ? texts.liveBadge : awaiting ? texts.awaitingResult : null;
   const showPickLine = headline !== null || note !== null || loading || badge !== null;
+  const spoken = spokenLine([
+    kickoffTime(fixture.kickoff_utc),
+    showLeague && leagueName(fixture.league),
+    spokenTeams(texts, fixture),
+    badge,
+    headline !== null ? spokenPick(texts, headline.prediction) : note && noteText(texts, note),
+    fixture.shortlisted > 0 && texts.pickCount(fixture.shortlisted),
+  ]);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={spoken}
       testID={`fixture-row-${fixture.id}`}
       onPress={() => openFixture(fixture.id)}
       android_ripple={{ color: palette.accentSoft }}

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -28,6 +29,16 @@ export function figureColumn(width: number, fontScale: number): number {
   return Math.ceil(width * Math.min(FIGURES_MAX_SCALE, Math.max(1, fontScale)));
 }
 
+type TableRole = 'table' | 'row' | 'columnheader' | 'cell';
+
+/**
+ * Table roles on the web, where a reader keeps the column headings with each
+ * figure; a phone's reader reads each row by its spoken name instead.
+ */
+function cellRole(role: TableRole): TableRole | undefined {
+  return Platform.OS === 'web' ? role : undefined;
+}
+
 function openClub(team: ClubRef): void {
   router.push(paths.team(team.id));
 }
@@ -37,17 +48,25 @@ function ClubLine({
   team,
   style,
   testID,
+  label: spoken,
+  tableRow = false,
   children,
 }: {
   readonly team: ClubRef;
   readonly style: StyleProp<ViewStyle>;
   readonly testID: string;
+  /** The line as one spoken sentence. */
+  readonly label?: string;
+  /** A row of a table on the web, where its cells keep their column headings. */
+  readonly tableRow?: boolean;
   readonly children: ReactNode;
 }) {
   const palette = usePalette();
+  const web = Platform.OS === 'web';
   return (
     <Pressable
-      accessibilityRole="button"
+      role={tableRow && web ? 'row' : 'button'}
+      aria-label={spoken}
       onPress={() => openClub(team)}
       testID={testID}
       android_ripple={{ color: palette.accentSoft }}
@@ -64,10 +83,13 @@ function ClubLine({
 
 function HeadCell({
   text,
+  spoken,
   width,
   end = false,
 }: {
   readonly text: string;
+  /** The heading in words, where the screen shows a code ("GD"). */
+  readonly spoken: string;
   readonly width?: number;
   /** Right-aligned over a figure column. */
   readonly end?: boolean;
@@ -77,6 +99,8 @@ function HeadCell({
   const style: TextStyle[] = [label(palette.inkFaint, 11)];
   return (
     <Text
+      role={cellRole('columnheader')}
+      aria-label={spoken}
       numberOfLines={1}
       maxFontSizeMultiplier={FIGURES_MAX_SCALE}
       style={[
@@ -93,9 +117,19 @@ function HeadCell({
 
 function TableRow({ row }: { readonly row: StandingRow }) {
   const palette = usePalette();
+  const texts = useTexts();
   const { fontScale } = useWindowDimensions();
+  const gd = goalDifferenceText(row.goal_difference);
+  const spoken = [
+    `${row.position}`,
+    row.team.short_name,
+    `${texts.standingsSpokenPlayed} ${row.played}`,
+    `${texts.standingsSpokenGoalDifference} ${gd}`,
+    `${texts.standingsSpokenPoints} ${row.points}`,
+  ].join(', ');
   const figure = (text: string | number, width: number, bold = false) => (
     <Text
+      role={cellRole('cell')}
       maxFontSizeMultiplier={FIGURES_MAX_SCALE}
       style={[
         bold ? figures(palette.ink, 14, 750) : figures(palette.inkSoft, 14, 500),
@@ -106,22 +140,31 @@ function TableRow({ row }: { readonly row: StandingRow }) {
     </Text>
   );
   return (
-    <ClubLine team={row.team} style={styles.tableRow} testID={`standing-${row.position}`}>
+    <ClubLine
+      team={row.team}
+      style={styles.tableRow}
+      testID={`standing-${row.position}`}
+      label={spoken}
+      tableRow
+    >
       <Text
+        role={cellRole('cell')}
         maxFontSizeMultiplier={FIGURES_MAX_SCALE}
         style={[figures(palette.inkSoft, 14, 600), { width: figureColumn(28, fontScale) }]}
       >
         {row.position}
       </Text>
-      <Crest url={row.team.crest} size={22} />
-      <Text
-        numberOfLines={1}
-        style={[body(14.5, { color: palette.ink, weight: 600 }), styles.club]}
-      >
-        {row.team.short_name}
-      </Text>
+      <View role={cellRole('cell')} style={styles.clubCell}>
+        <Crest url={row.team.crest} size={22} />
+        <Text
+          numberOfLines={1}
+          style={[body(14.5, { color: palette.ink, weight: 600 }), styles.club]}
+        >
+          {row.team.short_name}
+        </Text>
+      </View>
       {figure(row.played, 30)}
-      {figure(goalDifferenceText(row.goal_difference), 38)}
+      {figure(gd, 38)}
       {figure(row.points, 38, true)}
     </ClubLine>
   );
@@ -132,16 +175,37 @@ export function StandingsPanel({ standings }: { readonly standings: Standings })
   const texts = useTexts();
   return (
     <Panel>
-      <View style={styles.tableHead} testID="standings-head">
-        <HeadCell text={texts.standingsHeadPosition} width={28} />
-        <HeadCell text={texts.standingsHeadTeam.toUpperCase()} />
-        <HeadCell text={texts.standingsHeadPlayed} width={30} end />
-        <HeadCell text={texts.standingsHeadGoalDifference} width={38} end />
-        <HeadCell text={texts.standingsHeadPoints} width={38} end />
+      <View role={cellRole('table')} aria-label={texts.standingsTab}>
+        <View role={cellRole('row')} style={styles.tableHead} testID="standings-head">
+          <HeadCell
+            text={texts.standingsHeadPosition}
+            spoken={texts.standingsSpokenPosition}
+            width={28}
+          />
+          <HeadCell text={texts.standingsHeadTeam.toUpperCase()} spoken={texts.standingsHeadTeam} />
+          <HeadCell
+            text={texts.standingsHeadPlayed}
+            spoken={texts.standingsSpokenPlayed}
+            width={30}
+            end
+          />
+          <HeadCell
+            text={texts.standingsHeadGoalDifference}
+            spoken={texts.standingsSpokenGoalDifference}
+            width={38}
+            end
+          />
+          <HeadCell
+            text={texts.standingsHeadPoints}
+            spoken={texts.standingsSpokenPoints}
+            width={38}
+            end
+          />
+        </View>
+        {standings.standings.map((row) => (
+          <TableRow key={`${row.position}:${row.team.id}`} row={row} />
+        ))}
       </View>
-      {standings.standings.map((row) => (
-        <TableRow key={`${row.position}:${row.team.id}`} row={row} />
-      ))}
     </Panel>
   );
 }
@@ -216,6 +280,7 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row', alignItems: 'center', padding: 12, borderTopWidth: 1 },
   position: { width: 28 },
   club: { flex: 1, marginLeft: 8 },
+  clubCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   scorerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderTopWidth: 1 },
   scorersTitle: { marginBottom: 12 },
 });
