@@ -15,3 +15,4 @@ export {
   type PredictionNote,
   withAlpha,
 } from './picks';
+export { spokenLine, spokenPick, spokenPickCard, spokenTeams } from './spoken';

@@ -25,8 +25,10 @@ import {
   predictionNote,
   type Headline,
   type PredictionNote,
+  spokenLine,
+  spokenPick,
+  spokenTeams,
 } from '../picks';
-import { spokenLine, spokenPick, spokenTeams } from '../picks/spoken';
 
 // Rows stack in long lists; beyond this the two sides no longer fit a line.
 const MAX_SCALE = 1.25;
