@@ -103,3 +103,142 @@ describe('announcements', () => {
     }
   });
 });
+
+const tall = { width: 412, height: 2400 };
+
+describe('spoken names', () => {
+  const words = {
+    en: { versus: 'versus', odds: 'odds', outcome: /, (Won|Lost|Void)(,|$)/, won: 'Won' },
+    sw: {
+      versus: 'dhidi ya',
+      odds: 'odds',
+      outcome: /, (Imeshinda|Imepoteza|Imebatilishwa)(,|$)/,
+      won: 'Imeshinda',
+    },
+  };
+
+  for (const lang of ['en', 'sw']) {
+    test(`match rows and pick cards read as sentences (${lang})`, async () => {
+      const w = words[lang];
+      const fixtures = await serviceData('/v1/fixtures', { date: day }, lang);
+      const { context, page } = await openApp(browser, '/', { lang, viewport: tall });
+      try {
+        await waitForShell(page);
+        const card = page.getByTestId('carousel-card').first().getByRole('button').first();
+        await card.waitFor({ timeout: 30_000 });
+        // Tier or outcome, kick-off, clubs, the pick with its market, probability, odds, EV.
+        const cardName = await card.getAttribute('aria-label');
+        assert.match(
+          cardName,
+          new RegExp(
+            `^[^,]+, \\d\\d:\\d\\d, .+ ${w.versus} .+, [^,]+: [^,]+, \\S+ \\d+%, ${w.odds} \\d+\\.\\d\\d, EV `,
+          ),
+        );
+
+        const rows = page.locator('[data-testid^="fixture-row-"]');
+        await rows.first().waitFor({ timeout: 30_000 });
+        await page.locator('[data-testid="pick-won"]').first().waitFor({ timeout: 30_000 });
+        const named = await rows.evaluateAll((list) =>
+          list.map((row) => ({
+            id: Number(row.dataset.testid.slice('fixture-row-'.length)),
+            name: row.getAttribute('aria-label'),
+            won: row.querySelector('[data-testid="pick-won"]') !== null,
+            priced: /\d\.\d\d/.test(row.textContent),
+          })),
+        );
+        assert.ok(named.length > 3);
+        for (const row of named) {
+          const fixture = fixtures.find((f) => f.id === row.id);
+          assert.ok(
+            row.name.includes(`${fixture.home_short} ${w.versus} ${fixture.away_short}`),
+            row.name,
+          );
+          // A drawn price is said as odds, after the market it belongs to.
+          if (row.priced) assert.match(row.name, new RegExp(`: [^,]+, ${w.odds} \\d+\\.\\d\\d`));
+          if (row.won) assert.ok(row.name.endsWith(`, ${w.won}`) || w.outcome.test(row.name));
+        }
+        assert.ok(named.some((row) => row.won && row.name.includes(`, ${w.won}`)));
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('each "More details" is named by its market', async () => {
+    const [fixture] = await serviceData('/v1/fixtures', { date: day });
+    const { context, page } = await openApp(browser, `/fixture/${fixture.id}`, { viewport: tall });
+    try {
+      const toggles = page.getByRole('button', { name: /^More details/ });
+      await toggles.first().waitFor({ timeout: 30_000 });
+      const names = await toggles.evaluateAll((list) =>
+        list.map((b) => b.getAttribute('aria-label')),
+      );
+      assert.ok(names.length > 1);
+      for (const name of names) assert.match(name, /^More details: \S/);
+      assert.equal(new Set(names).size, names.length, names.join(' | '));
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const lang of ['en', 'sw']) {
+    test(`the standings are a table whose columns are named in words (${lang})`, async () => {
+      const table = await serviceData('/v1/standings', { league: 'EPL' }, lang);
+      const { context, page } = await openApp(browser, '/leagues/EPL', { lang, viewport: tall });
+      try {
+        const grid = page.getByRole('table', { name: lang === 'en' ? 'Standings' : undefined });
+        await grid.first().waitFor({ timeout: 30_000 });
+        const heads = await grid
+          .first()
+          .getByRole('columnheader')
+          .evaluateAll((list) => list.map((h) => h.getAttribute('aria-label')));
+        assert.deepEqual(
+          heads,
+          lang === 'en'
+            ? ['Position', 'Team', 'Played', 'Goal difference', 'Points']
+            : ['Nafasi', 'Timu', 'Mechi', 'Tofauti ya magoli', 'Pointi'],
+        );
+        const rows = grid.first().getByRole('row');
+        assert.equal(await rows.count(), table.standings.length + 1);
+        const first = table.standings[0];
+        const cells = await rows
+          .nth(1)
+          .getByRole('cell')
+          // The crest cell may hold an unseen placeholder character.
+          .evaluateAll((list) =>
+            list.map((c) => c.innerText.replace(/[\s\u200b-\u200d\ufeff]+/g, ' ').trim()),
+          );
+        assert.deepEqual(cells, [
+          String(first.position),
+          first.team.short_name,
+          String(first.played),
+          cells[3],
+          String(first.points),
+        ]);
+        assert.match(cells[3], /^[+−-]?\d+$/);
+        const spoken =
+          lang === 'en'
+            ? `${first.position}, ${first.team.short_name}, Played ${first.played}, Goal difference ${cells[3]}, Points ${first.points}`
+            : `${first.position}, ${first.team.short_name}, Mechi ${first.played}, Tofauti ya magoli ${cells[3]}, Pointi ${first.points}`;
+        assert.equal(await rows.nth(1).getAttribute('aria-label'), spoken);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('the calibration chart is one picture that points to its table', async () => {
+    const { context, page } = await openApp(browser, '/track-record', { viewport: tall });
+    try {
+      const chart = page.getByRole('img', {
+        name: 'Calibration chart. The same figures are written out under Table.',
+      });
+      await chart.waitFor({ timeout: 30_000 });
+      // Its axis labels and counts are not read one by one.
+      const snapshot = await page.getByTestId('calibration-area').ariaSnapshot();
+      assert.doesNotMatch(snapshot, /n\d/);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -179,7 +179,9 @@ export function CalibrationChart({ bands }: { readonly bands: readonly Band[] })
         aria-label={texts.recordChartSpoken(texts.recordCalibration)}
       >
         {width > 0 && (
-          <BarsPainter groups={list} palette={palette} width={width} height={CHART_HEIGHT} />
+          <View aria-hidden>
+            <BarsPainter groups={list} palette={palette} width={width} height={CHART_HEIGHT} />
+          </View>
         )}
       </View>
       <View style={styles.legend}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   useWindowDimensions,
@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts, type AppLocalizations } from '../../l10n';
 import { useAppTheme } from '../../theme';
 import { nativeDriver, useReducedMotion } from '../common';
+import { holdFocus } from './hold-focus';
 
 /** What a sheet shows; `close` takes it away and completes its `openSheet`. */
 export type SheetBody = (close: () => void) => ReactNode;
@@ -56,6 +57,7 @@ export function openSheet(body: SheetBody, name: SheetName): Promise<void> {
 export function SheetHost({ children }: { readonly children?: ReactNode }) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const current = useRef<OpenSheet | null>(null);
+  const behind = useRef<View>(null);
 
   useEffect(() => {
     const show = (next: OpenSheet | null) => {
@@ -86,10 +88,18 @@ export function SheetHost({ children }: { readonly children?: ReactNode }) {
 
   return (
     <View style={styles.host}>
-      {children}
+      {/* What the sheet covers is out of reach while it is open, for touch, keys and readers. */}
+      <View
+        ref={behind}
+        style={styles.host}
+        importantForAccessibility={sheet ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
       {sheet && (
         <SheetFrame
           key={sheet.id}
+          behind={behind}
           onClose={() => close(sheet.id)}
           body={sheet.body}
           name={sheet.name}
@@ -102,10 +112,12 @@ export function SheetHost({ children }: { readonly children?: ReactNode }) {
 function SheetFrame({
   body,
   name,
+  behind,
   onClose,
 }: {
   readonly body: SheetBody;
   readonly name: SheetName;
+  readonly behind: RefObject<View | null>;
   readonly onClose: () => void;
 }) {
   const { palette } = useAppTheme();
@@ -123,6 +135,13 @@ function SheetFrame({
     }).start();
   }, [shown, reduced]);
 
+  const frame = useRef<View>(null);
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  }, [onClose]);
+  useEffect(() => holdFocus(frame.current, behind.current, () => latestClose.current()), [behind]);
+
   // The phone's back button closes the sheet before it leaves the screen.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -139,7 +158,7 @@ function SheetFrame({
     [shown, height],
   );
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={frame} style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
         <Pressable
           testID="sheet-scrim"
