@@ -110,7 +110,7 @@ const openFilters = () => press(screen.getByText('Filters'));
 async function choose(box: string, entry: string) {
   await press(screen.getByTestId(box));
   // The list opens once the box is measured, which a test renderer never does.
-  await press(await screen.findByRole('menuitem', { name: entry }));
+  await press(await screen.findByRole('option', { name: entry }));
 }
 
 describe('TrackRecordScreen', () => {

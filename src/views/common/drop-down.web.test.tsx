@@ -55,7 +55,16 @@ async function showDropDown(rect: typeof boxRect | undefined) {
   return { box, chosen };
 }
 
-const menu = () => document.querySelector<HTMLElement>('[role="menu"]');
+const menu = () => document.querySelector<HTMLElement>('[role="listbox"]');
+const options = () => Array.from(document.querySelectorAll<HTMLElement>('[role="option"]'));
+
+function key(name: string) {
+  const target = document.activeElement ?? document.body;
+  act(() => {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+    target.dispatchEvent(new KeyboardEvent('keyup', { key: name, bubbles: true }));
+  });
+}
 
 describe('the drop-down in a browser', () => {
   it('draws its list only once the box is measured, straight under the box', async () => {
@@ -69,10 +78,48 @@ describe('the drop-down in a browser', () => {
     expect([style?.left, style?.top, style?.width]).toEqual(['16px', '240px', '240px']);
     expect(box.getAttribute('aria-expanded')).toBe('true');
 
-    const btts = Array.from(document.querySelectorAll<HTMLElement>('[role="menuitem"]')).find(
-      (e) => e.textContent === 'BTTS',
-    );
+    const btts = options().find((e) => e.textContent === 'BTTS');
     act(() => btts?.click());
+    expect(chosen).toEqual(['btts']);
+    expect(menu()).toBeNull();
+  });
+
+  it('is a list box the keys work: focus starts on the choice, arrows move, Enter chooses', async () => {
+    const chosen: (string | undefined)[] = [];
+    jest.useFakeTimers();
+    remove = await renderInPage(
+      <DropDown
+        hint="Markets"
+        value="1x2"
+        entries={entries}
+        onChoose={(v) => chosen.push(v)}
+        testID="dd"
+      />,
+    );
+    const box = document.querySelector<HTMLElement>('[data-testid="dd"]');
+    expect(box?.getAttribute('aria-label')).toBe('Markets, 1X2');
+    act(() => box?.click());
+    act(() => jest.runOnlyPendingTimers());
+    expect(menu()?.getAttribute('aria-label')).toBe('Markets');
+    expect(options().map((o) => o.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    expect(document.activeElement?.textContent).toBe('1X2');
+    key('ArrowDown');
+    expect(document.activeElement?.textContent).toBe('BTTS');
+    key('ArrowDown'); // stays on the last
+    expect(document.activeElement?.textContent).toBe('BTTS');
+    key('Home');
+    expect(document.activeElement?.textContent).toBe('All markets');
+    key('ArrowDown');
+    key('ArrowUp');
+    key('End');
+    key('ArrowUp');
+    expect(document.activeElement?.textContent).toBe('1X2');
+    key('ArrowDown');
+    key('Enter');
     expect(chosen).toEqual(['btts']);
     expect(menu()).toBeNull();
   });

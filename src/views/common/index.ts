@@ -25,6 +25,7 @@ export {
   scrollTopThreshold,
   useScrollController,
 } from './scroll-top';
+export { Scrim } from './scrim';
 export { Seg, SortToggle } from './segment-bar';
 export { EmptyState, FailureState, offlineIcon, RetryState, SkeletonList } from './states';
 export {

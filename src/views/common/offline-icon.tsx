@@ -6,6 +6,7 @@ import { useTexts } from '../../l10n';
 import { Scope } from '../../state';
 import { body, display, usePalette } from '../../theme';
 import { dateTime } from '../../time';
+import { Scrim } from './scrim';
 import { offlineIcon } from './states';
 import { MaterialIcons } from './icon';
 import { useTooltip } from './tooltip';
@@ -52,7 +53,7 @@ function OfflineDialog({ oldest, onClose }: { oldest?: Date; onClose: () => void
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} aria-label={texts.offline}>
       <View style={styles.scrim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <Scrim onPress={onClose} />
         <View
           accessibilityRole="alert"
           style={[styles.dialog, { backgroundColor: palette.surface, borderColor: palette.border }]}

@@ -13,7 +13,7 @@ import {
 import { useTexts } from '../../l10n';
 import { body, display, label, usePalette } from '../../theme';
 import { addDays, longDate, weekdayShort } from '../../time';
-import { MaterialIcons } from '../common';
+import { MaterialIcons, Scrim } from '../common';
 import { addMonths, monthGrid, monthTitle, type MonthText } from './days';
 
 // Any Monday: the weekday headings are the names of the seven days from it.
@@ -172,9 +172,7 @@ export function DayDialog(props: DayDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
-        {dismissOutside && (
-          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
-        )}
+        {dismissOutside && <Scrim onPress={onDismiss} />}
         <View
           accessibilityViewIsModal
           testID={props.testID}
