@@ -204,9 +204,9 @@ describe('spoken names', () => {
         const cells = await rows
           .nth(1)
           .getByRole('cell')
-          // The crest cell may hold an unseen placeholder character.
+          // Without its crest image the crest cell draws an icon glyph, hidden from readers.
           .evaluateAll((list) =>
-            list.map((c) => c.innerText.replace(/[\s\u200b-\u200d\ufeff]+/g, ' ').trim()),
+            list.map((c) => c.innerText.replace(/[\ue000-\uf8ff]/g, '').trim()),
           );
         assert.deepEqual(cells, [
           String(first.position),
@@ -241,4 +241,166 @@ describe('spoken names', () => {
       await context.close();
     }
   });
+});
+
+/** Runs in the page: whether focus is inside `scope`, and on what. */
+const focusIn = (page, scope) =>
+  page.evaluate((scope) => {
+    const at = document.activeElement;
+    return {
+      inside: Boolean(at?.closest(scope)),
+      name: at?.getAttribute('aria-label') ?? at?.textContent?.slice(0, 40) ?? '',
+    };
+  }, scope);
+
+/** A control's visible text without the icon glyphs that readers skip. */
+const visibleText = (page) =>
+  page.evaluate(() => document.activeElement?.textContent?.replace(/[\ue000-\uf8ff]/g, '').trim());
+
+/** An offer of the next version, from the service's own answer. */
+const offerNextVersion = (context) =>
+  context.route(
+    (url) => url.pathname === '/v1/app',
+    async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.release.version_name = '1.0.5';
+      await route.fulfill({ response, json });
+    },
+  );
+
+describe('sheets and dialogs hold focus', () => {
+  const cases = [
+    {
+      name: 'invite sheet',
+      path: '/more',
+      frame: '[data-testid="sheet"]',
+      inert: true,
+      open: async (page) => {
+        await waitForShell(page);
+        const opener = page.getByRole('button', { name: 'Share Vuroma', exact: true });
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId('invite-link').waitFor();
+        return 'Share Vuroma';
+      },
+    },
+    {
+      name: 'update sheet',
+      path: '/',
+      frame: '[data-testid="sheet"]',
+      inert: true,
+      setup: offerNextVersion,
+      open: async (page) => {
+        await page.getByTestId('update-sheet').waitFor({ timeout: 30_000 });
+        return null;
+      },
+    },
+    {
+      name: 'calendar dialog',
+      path: '/',
+      frame: '[role="dialog"]',
+      open: async (page) => {
+        await waitForShell(page);
+        const opener = page.getByRole('button', { name: 'Choose a day' });
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('dialog').waitFor();
+        return 'Choose a day';
+      },
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}: focus moves in and stays, the page behind is inert, Escape closes`, async () => {
+      const { context, page } = await openApp(browser, c.path, { prepare: c.setup });
+      try {
+        const opener = await c.open(page);
+        await page.waitForFunction(
+          (frame) => document.querySelector(frame)?.contains(document.activeElement),
+          c.frame,
+          { timeout: 10_000 },
+        );
+        // The tab bar lies behind every sheet: it must be out of reach.
+        if (c.inert)
+          assert.ok(
+            await page.evaluate(() =>
+              Boolean(document.querySelector('[role="navigation"]')?.closest('[inert]')),
+            ),
+            'the page behind is not inert',
+          );
+        const outside = [];
+        for (let i = 0; i < 25; i++) {
+          await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
+          const at = await focusIn(page, `${c.frame}, [data-testid="sheet-scrim"]`);
+          if (!at.inside) outside.push(at.name);
+        }
+        assert.deepEqual(outside, [], 'Tab left the sheet');
+
+        await page.keyboard.press('Escape');
+        await page.locator(c.frame).waitFor({ state: 'detached', timeout: 10_000 });
+        if (opener !== null) {
+          const back = await page.evaluate(
+            () =>
+              document.activeElement?.getAttribute('aria-label') ??
+              document.activeElement?.textContent,
+          );
+          assert.ok(back?.includes(opener), `focus went to "${back}"`);
+        }
+        assert.equal(await page.locator('[inert]').count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('the market list box', () => {
+  for (const width of [320, 360]) {
+    test(`arrows move, Enter chooses, the choice is marked and every name is whole (${width} px)`, async () => {
+      const { context, page } = await openApp(browser, '/track-record', {
+        viewport: { width, height: 740 },
+      });
+      try {
+        const toggle = page.getByTestId('filters-toggle');
+        await toggle.waitFor({ timeout: 30_000 });
+        if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+        const box = page.getByTestId('filter-market');
+        await box.focus();
+        await page.keyboard.press('Enter');
+        const list = page.getByRole('listbox', { name: 'Markets' });
+        await list.waitFor();
+        const options = list.getByRole('option');
+        // No name ends in an ellipsis: each option's text fits its box.
+        const cut = await options.evaluateAll((all) =>
+          all
+            .flatMap((o) => [...o.querySelectorAll('div[dir="auto"], span')])
+            .filter((t) => t.scrollWidth > t.clientWidth + 1)
+            .map((t) => t.textContent),
+        );
+        assert.deepEqual(cut, []);
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('role')),
+          'option',
+        );
+        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('ArrowDown');
+        const target = await visibleText(page);
+        await page.keyboard.press('Enter');
+        await list.waitFor({ state: 'detached' });
+        assert.equal(await box.getAttribute('aria-label'), `Markets, ${target}`);
+
+        await box.focus();
+        await page.keyboard.press('Enter');
+        await list.waitFor();
+        const selected = list.getByRole('option', { selected: true });
+        assert.equal(await selected.count(), 1);
+        assert.equal(await visibleText(page), target, 'focus starts on the choice');
+        await page.keyboard.press('Escape');
+        await list.waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

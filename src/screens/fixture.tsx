@@ -15,6 +15,7 @@ import {
   FitWords,
   PageBar,
   leagueName,
+  sectionHeading,
 } from '../views/common';
 import { MarketCard, H2hPanel, TeamDataCard } from '../views/market';
 import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
@@ -123,7 +124,7 @@ function Tab({ text, selected, enabled, onPress }: TabProps) {
 function Heading({ text }: { readonly text: string }) {
   const palette = usePalette();
   return (
-    <Text accessibilityRole="header" style={display(palette.ink, 18, { weight: 700 })}>
+    <Text {...sectionHeading} style={display(palette.ink, 18, { weight: 700 })}>
       {text}
     </Text>
   );

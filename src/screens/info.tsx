@@ -17,7 +17,7 @@ import { openUrl } from '../platform/opener';
 import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, figures, usePalette } from '../theme';
-import { AppCard, PageTitle, type IconName } from '../views/common';
+import { AppCard, PageTitle, sectionHeading, type IconName } from '../views/common';
 import { MaterialIcons, LeagueMark, PageBar, useRequest } from '../views/common';
 import { MenuRow } from './more';
 import { coveredLeagues, mailLink } from './more-logic';
@@ -80,7 +80,7 @@ function CoveredLeagues() {
   if (leagues.length === 0) return null;
   return (
     <View testID="covered-leagues">
-      <Text accessibilityRole="header" style={display(palette.ink, 18, { weight: 700 })}>
+      <Text {...sectionHeading} style={display(palette.ink, 18, { weight: 700 })}>
         {texts.leaguesCovered(leagues.length)}
       </Text>
       <View style={styles.chips}>
@@ -100,7 +100,7 @@ export function AboutScreen() {
       <PageTitle text={texts.menuAbout} />
       {aboutSections(texts).map((section) => (
         <View key={section.heading}>
-          <Text accessibilityRole="header" style={display(palette.ink, 18, { weight: 700 })}>
+          <Text {...sectionHeading} style={display(palette.ink, 18, { weight: 700 })}>
             {section.heading}
           </Text>
           <Text style={[body(16, { color: palette.ink, height: 1.5 }), styles.below]}>
@@ -126,7 +126,7 @@ function SectionCard({ section, icon }: { readonly section: Section; readonly ic
         </View>
       )}
       <View style={styles.fill}>
-        <Text accessibilityRole="header" style={display(palette.ink, 17, { weight: 700 })}>
+        <Text {...sectionHeading} style={display(palette.ink, 17, { weight: 700 })}>
           {section.heading}
         </Text>
         <Text style={[body(15, { color: palette.ink }), styles.below]}>{section.body}</Text>

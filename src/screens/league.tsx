@@ -18,6 +18,7 @@ import {
   PageBar,
   leagueName,
   useAnnounceOutcome,
+  pageHeading,
 } from '../views/common';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
@@ -41,7 +42,7 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
         <LeagueMark code={code} size={56} />
       </View>
       <View style={styles.headerText}>
-        <Text accessibilityRole="header" style={display(palette.ink, 28, { height: 1.1 })}>
+        <Text {...pageHeading} style={display(palette.ink, 28, { height: 1.1 })}>
           {leagueName(code)}
         </Text>
         {line !== null && (

@@ -121,7 +121,9 @@ describe('menu', () => {
     renderMore();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Vuroma' })));
     expect(screen.getByText('Invite a friend')).toBeTruthy();
-    expect(screen.getByTestId('screen-more')).toBeTruthy();
+    // The tab stays underneath, out of the screen reader's reach while the sheet is open.
+    expect(screen.queryByTestId('screen-more')).toBeNull();
+    expect(screen.getByTestId('screen-more', { includeHiddenElements: true })).toBeTruthy();
     expect(router.push).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ import {
 import { useTexts } from '../l10n';
 import { useAppScope, useSettings, type Lang, type ThemeMode } from '../state';
 import { body, display, label, usePalette } from '../theme';
-import { NoticeFooter, Panel, useReducedMotion, type IconName } from '../views/common';
+import { NoticeFooter, pageHeading, Panel, useReducedMotion, type IconName } from '../views/common';
 import { MaterialIcons, nativeDriver } from '../views/common';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
@@ -156,7 +156,9 @@ function BrandPanel() {
     <Panel padding={16} style={styles.brand}>
       <Image source={brandIcon} style={styles.brandIcon} accessibilityIgnoresInvertColors />
       <View style={styles.fill}>
-        <Text style={display(palette.ink, 19, { weight: 700 })}>{texts.appTitle}</Text>
+        <Text {...pageHeading} style={display(palette.ink, 19, { weight: 700 })}>
+          {texts.appTitle}
+        </Text>
         <Text style={body(13, { color: palette.inkSoft })}>{texts.moreTagline}</Text>
       </View>
     </Panel>

@@ -180,6 +180,7 @@ export { fittedSize };
  * fitted size.
  */
 export function FitTitle({ text, style }: { text: string; style: TextStyle }) {
+  // Neither the brand in the top bar nor a menu row is a heading: the page's own title is.
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
   const size = style.fontSize ?? 20;
@@ -190,11 +191,7 @@ export function FitTitle({ text, style }: { text: string; style: TextStyle }) {
 
   return (
     <View style={styles.fitBox} onLayout={(e) => setAvailable(width(e))} testID="fit-title">
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[style, { fontSize: fitted, lineHeight }]}
-      >
+      <Text numberOfLines={1} style={[style, { fontSize: fitted, lineHeight }]}>
         {text}
       </Text>
       <View

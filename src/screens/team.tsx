@@ -14,6 +14,7 @@ import {
   FitWords,
   useRequest,
   useAnnounceOutcome,
+  pageHeading,
 } from '../views/common';
 import { FixtureRow, ResultRow } from '../views/rows';
 import { ScorersCard } from '../views/standings';
@@ -141,7 +142,7 @@ function ClubPage({ page }: { readonly page: TeamPage }) {
       <View style={styles.head}>
         <Crest url={team.crest} size={64} />
         <View style={styles.headText}>
-          <Text accessibilityRole="header" style={display(palette.ink, 26, { height: 1.1 })}>
+          <Text {...pageHeading} style={display(palette.ink, 26, { height: 1.1 })}>
             {team.name}
           </Text>
           <Text style={body(14, { color: palette.inkSoft })}>{team.country}</Text>

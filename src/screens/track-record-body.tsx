@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Band, MatrixEntry, TrackRecord } from '../track-record';
 import { useTexts } from '../l10n';
 import { body, display, usePalette } from '../theme';
-import { Bone, EmptyState, offlineIcon, Panel, Seg } from '../views/common';
+import { Bone, EmptyState, offlineIcon, Panel, Seg, sectionHeading } from '../views/common';
 import { CalibrationChart, BandTable, MatrixCards, RecordText } from '../views/record';
 import { leaguePanels, marketPanels, tierPanels } from './track-record-logic';
 import { EarlyNote, Headline, LeaguePanel, MarketPanel, TierPanel } from './track-record-panels';
@@ -15,7 +15,7 @@ import { EarlyNote, Headline, LeaguePanel, MarketPanel, TierPanel } from './trac
 function Heading({ text }: { readonly text: string }) {
   const palette = usePalette();
   return (
-    <RecordText accessibilityRole="header" style={display(palette.ink, 20, { weight: 700 })}>
+    <RecordText {...sectionHeading} style={display(palette.ink, 20, { weight: 700 })}>
       {text}
     </RecordText>
   );

@@ -36,8 +36,10 @@ export {
   type Inset,
   insetStyle,
   OutlinedButton,
+  pageHeading,
   PageTitle,
   Panel,
+  sectionHeading,
 } from './surfaces';
 export { lostIcon, OutcomeTag, TierTag, wonIcon } from './tags';
 export { TextScaleCap, useTextScaleCap } from './text-scale';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n';
+import { pageHeading } from './surfaces';
 import { body, useAppTheme } from '../../theme';
 import { MaterialIcons } from './icon';
 
@@ -36,7 +37,7 @@ export function PageBar({ title, quiet = false, fallback = '/' }: PageBarProps) 
       </Pressable>
       {title !== undefined && (
         <Text
-          accessibilityRole={quiet ? undefined : 'header'}
+          {...(quiet || title === '' ? {} : pageHeading)}
           numberOfLines={1}
           style={
             quiet ? body(15, { color: palette.inkSoft, weight: 500 }) : [topBar.title, styles.title]

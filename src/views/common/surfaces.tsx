@@ -113,11 +113,18 @@ export function EyebrowLabel({ text }: { readonly text: string }) {
   );
 }
 
+// React Native's types lack `aria-level`; react-native-web reads it and draws
+// h1 or h2, and a phone's reader hears a heading either way.
+/** A page's one title. */
+export const pageHeading = { accessibilityRole: 'header', 'aria-level': 1 } as const;
+/** A section's heading, one level under the page title. */
+export const sectionHeading = { accessibilityRole: 'header', 'aria-level': 2 } as const;
+
 export function PageTitle({ text }: { readonly text: string }) {
   const palette = usePalette();
   return (
     <Text
-      accessibilityRole="header"
+      {...pageHeading}
       maxFontSizeMultiplier={useTextScaleCap()}
       style={display(palette.ink, 28, { weight: 700 })}
     >

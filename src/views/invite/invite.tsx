@@ -6,7 +6,7 @@ import { share } from '../../platform/device';
 import { openUrl } from '../../platform/opener';
 import { Scope } from '../../state';
 import { body, display, figures, useAppTheme, usePalette } from '../../theme';
-import { FontAwesome5, MaterialIcons } from '../common';
+import { FontAwesome5, MaterialIcons, sectionHeading } from '../common';
 import {
   inviteLink,
   shareAction,
@@ -86,7 +86,7 @@ function InviteSheet({ close, actions }: { close: () => void; actions: InviteAct
   const rows = [shareTargets.slice(0, 3), shareTargets.slice(3)];
   return (
     <View testID="invite-sheet">
-      <Text accessibilityRole="header" style={display(palette.ink, 20, { weight: 750 })}>
+      <Text {...sectionHeading} style={display(palette.ink, 20, { weight: 750 })}>
         {texts.inviteTitle}
       </Text>
       <Text style={[body(14, { color: palette.inkSoft }), styles.subtitle]}>

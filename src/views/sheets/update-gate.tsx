@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n';
 import { body, display, figures, label, usePalette } from '../../theme';
 import { displayVersion, updates, type Updates } from '../../update';
-import { MaterialIcons } from '../common';
+import { MaterialIcons, pageHeading, sectionHeading } from '../common';
 import { MessageArea, useMessages } from './message-area';
 import { openSheet, SheetHost } from './sheet';
 
@@ -135,7 +135,7 @@ function UpdateSheet(props: {
         <MaterialIcons name="system-update" size={26} color={palette.accent} />
       </View>
       <Text
-        accessibilityRole="header"
+        {...sectionHeading}
         style={[display(palette.ink, 20, { weight: 750 }), styles.centred, styles.gap12]}
       >
         {texts.updateTitle}
@@ -252,7 +252,7 @@ function RequiredPage({ source }: { readonly source: Updates }) {
       <ScrollView contentContainerStyle={styles.requiredContent}>
         <Image source={brandIcon} style={styles.appIcon} accessibilityIgnoresInvertColors />
         <Text
-          accessibilityRole="header"
+          {...pageHeading}
           style={[display(white, 24, { weight: 800 }), styles.centred, styles.gap20]}
         >
           {texts.updateRequiredTitle}
