@@ -39,7 +39,9 @@ export function NotificationsPanel({
           value={state.on}
           disabled={state.asking}
           onValueChange={(on) => void notifications.setOn(on).catch(() => undefined)}
-          trackColor={{ false: palette.borderStrong, true: palette.accent }}
+          // Off, the track is drawn in a strong ink: a hairline colour left the switch
+          // all but invisible against its card.
+          trackColor={{ false: palette.inkFaint, true: palette.accent }}
           thumbColor={palette.surface}
         />
       </View>

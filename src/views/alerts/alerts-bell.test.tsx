@@ -153,7 +153,7 @@ describe('AlertsBell refresh', () => {
 
     await act(() => settings.setLang('sw'));
     expect(refresh).toHaveBeenLastCalledWith(repo, 'sw');
-    expect(screen.getByLabelText('Arifa')).toBeTruthy();
+    expect(screen.getByLabelText('Kengele ya arifa')).toBeTruthy();
   });
 });
 

@@ -23,7 +23,7 @@ describe('the unread count the user sees', () => {
   });
 
   it.each([
-    [0, undefined, 'Alerts', 'Arifa'],
+    [0, undefined, 'Alerts', 'Kengele ya arifa'],
     [1, '1', '1 unread alert', 'Arifa 1 haijasomwa'],
     [4, '4', '4 unread alerts', 'Arifa 4 hazijasomwa'],
     [99, '99', '99 unread alerts', 'Arifa 99 hazijasomwa'],

@@ -22,7 +22,7 @@ export function badgeLabel(count: number, texts: AppLocalizations): string | und
 }
 
 export function bellTooltip(count: number, texts: AppLocalizations): string {
-  return count < 1 ? texts.alertsTitle : texts.alertsUnread(count);
+  return count < 1 ? texts.alertsBellLabel : texts.alertsUnread(count);
 }
 
 export interface AlertGroup {
