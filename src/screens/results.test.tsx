@@ -5,7 +5,7 @@ import { FixtureResult } from '../api/models';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings, type Lang } from '../state';
-import { ThemeProvider } from '../theme';
+import { ThemeProvider, type Brightness } from '../theme';
 import { eatToday } from '../time';
 import { DayCard, ResultsScreen } from './results';
 
@@ -23,17 +23,19 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 function Frame({
   lang = 'en',
+  theme = 'dark',
   repo,
   children,
 }: {
   lang?: Lang;
+  theme?: Brightness;
   repo: Repository;
   children: React.ReactNode;
 }) {
-  const settings = new AppSettings(new MemoryStore(), { lang, themeMode: 'dark' });
+  const settings = new AppSettings(new MemoryStore(), { lang, themeMode: theme });
   return (
     <AppScope.Provider settings={settings} repo={repo}>
-      <ThemeProvider mode="dark">{children}</ThemeProvider>
+      <ThemeProvider mode={theme}>{children}</ThemeProvider>
     </AppScope.Provider>
   );
 }
@@ -69,14 +71,14 @@ const day = [
 ];
 
 /** The screen with a repository whose one answer the test releases. */
-function show(lang: Lang = 'en') {
+function show(lang: Lang = 'en', theme: Brightness = 'dark') {
   const calls: { day: string; resolve(v: unknown): void; reject(e: unknown): void }[] = [];
   const repo = {
     results: (on: string) =>
       new Promise((resolve, reject) => calls.push({ day: on, resolve, reject })),
   } as unknown as Repository;
   render(
-    <Frame lang={lang} repo={repo}>
+    <Frame lang={lang} theme={theme} repo={repo}>
       <ResultsScreen />
     </Frame>,
   );
@@ -89,6 +91,18 @@ function show(lang: Lang = 'en') {
 const figure = (id: string) => screen.getByTestId(id);
 
 describe('ResultsScreen', () => {
+  // The dark theme draws final scores in white: the note says the colour that is drawn.
+  it.each<[Lang, Brightness, string]>([
+    ['en', 'light', 'Final score in black, half-time score in grey.'],
+    ['en', 'dark', 'Final score in white, half-time score in grey.'],
+    ['sw', 'light', 'Matokeo ya mwisho kwa weusi, ya mapumziko kwa kijivu.'],
+    ['sw', 'dark', 'Matokeo ya mwisho kwa weupe, ya mapumziko kwa kijivu.'],
+  ])('notes the final score colour (%s, %s theme)', async (lang, theme, note) => {
+    const { answer } = show(lang, theme);
+    await answer(day);
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
   it('sums up the whole day on the card, whatever the league filter', async () => {
     const { calls, answer } = show();
     expect(calls.map((c) => c.day)).toEqual([eatToday()]);

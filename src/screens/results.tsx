@@ -6,7 +6,7 @@ import type { Fetched } from '../api/client';
 import type { FixtureResult } from '../api/models';
 import { useTexts } from '../l10n';
 import { Scope } from '../state';
-import { body, display, figures, usePalette } from '../theme';
+import { body, display, figures, useAppTheme, usePalette } from '../theme';
 import { eatToday } from '../time';
 import {
   Bone,
@@ -153,11 +153,11 @@ function ResultsHeader(props: HeaderProps) {
 }
 
 function Note() {
-  const palette = usePalette();
+  const { palette, brightness } = useAppTheme();
   const texts = useTexts();
-  return (
-    <Text style={[body(13, { color: palette.inkSoft }), styles.note]}>{texts.resultsNote}</Text>
-  );
+  // The note names the colour the final score is drawn in, which the theme decides.
+  const note = brightness === 'dark' ? texts.resultsNoteDark : texts.resultsNote;
+  return <Text style={[body(13, { color: palette.inkSoft }), styles.note]}>{note}</Text>;
 }
 
 const renderItem: ListRenderItem<ResultListItem> = ({ item }) => (

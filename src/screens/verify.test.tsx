@@ -271,8 +271,8 @@ describe('copying a hash', () => {
   it('puts the whole value on the clipboard and says so for a second', async () => {
     const { answer } = showApp('/more/verify/5001');
     await answer();
-    const [entryCopy] = screen.getAllByLabelText('Copy');
-    await act(async () => fireEvent.press(entryCopy));
+    // Each copy button names the value it copies.
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy entry hash')));
     expect(copyText).toHaveBeenCalledWith(entryHash);
     expect(screen.getByText('Copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1001));
@@ -283,7 +283,7 @@ describe('copying a hash', () => {
     jest.mocked(copyText).mockResolvedValue(false);
     const { answer } = showApp('/more/verify/5001');
     await answer();
-    await act(async () => fireEvent.press(screen.getAllByLabelText('Copy')[2]));
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy commit')));
     expect(copyText).toHaveBeenCalledWith(commit);
     await waitFor(() => expect(screen.queryByText('Copied')).toBeNull());
   });

@@ -276,8 +276,8 @@ function HashField({ label, value, onCopy }: { label: string; value: string; onC
         <Text style={[body(13, { color: palette.inkSoft }), styles.fill]}>{label}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts.copyTooltip}
-          accessibilityHint={label}
+          // Three of these sit on the page: each says which value it copies.
+          accessibilityLabel={texts.copyNamed(label)}
           {...tooltip}
           onPress={() => onCopy(value)}
           hitSlop={8}
