@@ -43,6 +43,8 @@ export function NotificationsPanel({
           // all but invisible against its card.
           trackColor={{ false: palette.inkFaint, true: palette.accent }}
           thumbColor={palette.surface}
+          // Drawn 40 by 20; a finger gets 48 by 48 around it.
+          hitSlop={{ top: 14, bottom: 14, left: 4, right: 4 }}
         />
       </View>
       {problem === undefined ? null : (

@@ -127,3 +127,27 @@ describe('menu', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 });
+
+describe('hit areas on a phone', () => {
+  /** The area a finger can hit: the drawn size (at least `drawn`) plus the hit slop. */
+  function touchSize(element: ReturnType<typeof screen.getByRole>, drawn: [number, number]) {
+    const style = StyleSheet.flatten(element.props.style) ?? {};
+    const slop = element.props.hitSlop ?? {};
+    const side = (key: string) => (typeof slop === 'number' ? slop : (slop[key] ?? 0));
+    const width = Math.max(drawn[0], style.width ?? 0, style.minWidth ?? 0);
+    const height = Math.max(drawn[1], style.height ?? 0, style.minHeight ?? 0);
+    return [width + side('left') + side('right'), height + side('top') + side('bottom')];
+  }
+
+  // Drawn sizes as measured: the segments 40 by 28, the switch 40 by 20.
+  it.each<[string, () => ReturnType<typeof screen.getByRole>, [number, number]]>([
+    ['a language segment', () => button('SW'), [40, 28]],
+    ['a theme segment', () => button('Dark'), [40, 28]],
+    ['the notifications switch', () => screen.getByTestId('notify-switch'), [40, 20]],
+  ])('%s takes a 48 by 48 touch without being drawn larger', (_name, find, drawn) => {
+    renderMore();
+    const [width, height] = touchSize(find(), drawn);
+    expect(width).toBeGreaterThanOrEqual(48);
+    expect(height).toBeGreaterThanOrEqual(48);
+  });
+});

@@ -93,6 +93,9 @@ export function Pill<T>({ value, options, semanticLabels, onChanged }: PillProps
   );
 }
 
+// A segment is drawn 40 by 28; a finger gets 48 by 48 around it.
+const segmentSlop = { top: 10, bottom: 10, left: 4, right: 4 };
+
 function PillSegment<T>(props: {
   readonly option: PillOption<T>;
   readonly selected: boolean;
@@ -120,6 +123,7 @@ function PillSegment<T>(props: {
       aria-pressed={selected}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      hitSlop={segmentSlop}
       style={styles.segment}
     >
       <Animated.View

@@ -156,6 +156,17 @@ describe('MarketCard details', () => {
     expect(screen.getByText('Home win')).toBeTruthy();
   });
 
+  it.each<[Lang, string]>([
+    ['en', 'More details: 1X2'],
+    ['sw', 'Maelezo zaidi: 1X2'],
+  ])('names its toggle by the market and gives it a 48-high touch (%s)', (lang, name) => {
+    card(undefined, lang);
+    const toggle = screen.getByRole('button', { name });
+    // The toggle is drawn a line of text high, 33 with its top padding.
+    const slop = toggle.props.hitSlop as { top?: number; bottom?: number };
+    expect(33 + (slop.top ?? 0) + (slop.bottom ?? 0)).toBeGreaterThanOrEqual(48);
+  });
+
   it('leaves out the adjustment line and the evidence list when there are none', () => {
     card({ adjustment: { reason: null }, evidence_keys: [] }, 'sw');
     fireEvent.press(screen.getByText('Maelezo zaidi'));

@@ -139,6 +139,8 @@ function Toggle(props: { market: string; expanded: boolean; onPress: () => void 
       accessibilityLabel={texts.moreDetailsFor(market)}
       aria-expanded={expanded}
       onPress={onPress}
+      // A line of text high; a finger gets 48 without the card growing.
+      hitSlop={{ top: 8, bottom: 8 }}
       style={[styles.toggle, { borderTopColor: palette.border }]}
     >
       <Text style={[body(14, { color: palette.accent, weight: 600 }), styles.grow]}>
