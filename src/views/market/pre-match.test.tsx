@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { featuresJson, tableRowJson, teamFormJson, type Json } from '@/testing/fixtures';
@@ -116,6 +116,12 @@ describe('TeamDataCard', () => {
 
   it('shows a dash and no detail for figures missing from the statistics', () => {
     side({ stats: { ...noStats, avg_scored: 2.1, goals_for: 58 } });
+    // Not drawn before the grid knows its width, then drawn once at it.
+    expect(screen.queryByTestId('stat-statScored')).toBeNull();
+    fireEvent(screen.getByTestId('stat-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 0 } },
+    });
+    expect(styleOf(screen.getByTestId('stat-statScored')).width).toBeGreaterThan(90);
     expect(screen.getByTestId('stat-statScored')).toHaveTextContent('Scored2.1 (58)');
     expect(screen.getByTestId('stat-statConceded')).toHaveTextContent('Conceded–');
     expect(screen.getByTestId('stat-statThreePlus')).toHaveTextContent('Matches with 3+ goals–');

@@ -211,31 +211,34 @@ function StatGrid({ stats }: { readonly stats: TeamForm['stats'] }) {
   const { fontScale } = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(0);
   const width = gridWidth > 0 ? statTileWidth(gridWidth, fontScale) : undefined;
+  // The tiles wait for the grid's width: drawn at a guessed width first, their
+  // labels were set small to fit it, then again at the real one.
   return (
-    <View style={styles.tiles} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
-      {statTiles(stats).map((tile) => (
-        <View
-          key={tile.label}
-          testID={`stat-${tile.label}`}
-          style={[
-            styles.tile,
-            width === undefined ? styles.tileBeforeLayout : { width },
-            { backgroundColor: palette.surfaceAlt },
-          ]}
-        >
-          <FitWords
-            text={texts[tile.label]}
-            numberOfLines={2}
-            style={body(12, { color: palette.inkSoft, weight: 600, height: 1.2 })}
-          />
-          <Text style={[display(palette.ink, 18, { weight: 700 }), styles.tileValue]}>
-            {tile.value}
-            {tile.detail !== undefined && (
-              <Text style={body(12, { color: palette.inkSoft })}>{` (${tile.detail})`}</Text>
-            )}
-          </Text>
-        </View>
-      ))}
+    <View
+      style={styles.tiles}
+      testID="stat-grid"
+      onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+    >
+      {width !== undefined &&
+        statTiles(stats).map((tile) => (
+          <View
+            key={tile.label}
+            testID={`stat-${tile.label}`}
+            style={[styles.tile, { width }, { backgroundColor: palette.surfaceAlt }]}
+          >
+            <FitWords
+              text={texts[tile.label]}
+              numberOfLines={2}
+              style={body(12, { color: palette.inkSoft, weight: 600, height: 1.2 })}
+            />
+            <Text style={[display(palette.ink, 18, { weight: 700 }), styles.tileValue]}>
+              {tile.value}
+              {tile.detail !== undefined && (
+                <Text style={body(12, { color: palette.inkSoft })}>{` (${tile.detail})`}</Text>
+              )}
+            </Text>
+          </View>
+        ))}
     </View>
   );
 }
@@ -346,7 +349,6 @@ const styles = StyleSheet.create({
   // Six tiles, three (or on a narrow screen two) to a line.
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { paddingHorizontal: 12, paddingVertical: 8 },
-  tileBeforeLayout: { flexGrow: 1, flexBasis: '30%' },
   tileValue: { marginTop: 4 },
   // The heads line up with the rows' numbers, which sit inside the rows' margin.
   tableHead: { flexDirection: 'row', paddingRight: 8 },
