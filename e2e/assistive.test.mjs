@@ -404,3 +404,108 @@ describe('the market list box', () => {
     });
   }
 });
+
+describe('headings and names on the tabs', () => {
+  test('each page has one title and its sections sit one level under it; rows are not headings', async () => {
+    const { context, page } = await openApp(browser, '/track-record', { viewport: tall });
+    try {
+      await page.getByTestId('line-double_chance').first().waitFor({ timeout: 30_000 });
+      const record = await page.evaluate(() =>
+        [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+          .filter((h) => h.getClientRects().length > 0)
+          .map((h) => `${h.tagName}:${h.textContent.trim()}`),
+      );
+      assert.deepEqual(
+        record.filter((h) => h.startsWith('H1:')),
+        ['H1:Record'],
+      );
+      assert.ok(record.filter((h) => h.startsWith('H2:')).length >= 4, record.join(' | '));
+      assert.deepEqual(
+        record.filter((h) => !/^H[12]:/.test(h)),
+        [],
+      );
+
+      await page.getByTestId('tab-more').click();
+      await page.getByTestId('screen-more').waitFor();
+      const more = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid="screen-more"] h1, [data-testid="screen-more"] h2, [data-testid="screen-more"] [role="button"] [role="heading"], [data-testid="screen-more"] button h1',
+          ),
+        ].map((h) => `${h.tagName}:${h.textContent.trim()}`),
+      );
+      assert.deepEqual(more, ['H1:Vuroma']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  /** WCAG's contrast ratio of two "rgb(…)" colours. */
+  function contrast(a, b) {
+    const lum = (rgb) => {
+      const [r, g, bl] = rgb
+        .match(/\d+(\.\d+)?/g)
+        .slice(0, 3)
+        .map(Number)
+        .map((c) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  for (const theme of ['light', 'dark']) {
+    test(`the notifications switch stands out from its card when off (${theme})`, async () => {
+      const { context, page } = await openApp(browser, '/more', { theme });
+      try {
+        const toggle = page.getByTestId('notify-switch');
+        await toggle.waitFor({ timeout: 30_000 });
+        const colours = await toggle.evaluate((node) => {
+          const fill = (el) => {
+            for (let at = el; at; at = at.parentElement) {
+              const c = getComputedStyle(at).backgroundColor;
+              if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+            }
+            return 'rgb(255, 255, 255)';
+          };
+          // The switch draws its track and thumb as two filled boxes inside it.
+          const boxes = [...node.querySelectorAll('div')]
+            .map((d) => getComputedStyle(d).backgroundColor)
+            .filter((c) => c !== 'rgba(0, 0, 0, 0)');
+          return { card: fill(node.parentElement), boxes };
+        });
+        const [track] = colours.boxes;
+        assert.ok(track, 'no track drawn');
+        const ratio = contrast(track, colours.card);
+        assert.ok(ratio >= 3, `track ${track} on card ${colours.card}: ${ratio.toFixed(2)}:1`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('in Swahili the bell and the notifications switch have different names', async () => {
+    const { context, page } = await openApp(browser, '/more', { lang: 'sw' });
+    try {
+      const toggle = page.getByTestId('notify-switch');
+      await toggle.waitFor({ timeout: 30_000 });
+      const switchName = await page
+        .getByRole('switch')
+        .first()
+        .evaluate(
+          (n) =>
+            n.getAttribute('aria-label') ?? n.closest('[aria-label]')?.getAttribute('aria-label'),
+        );
+      const bell = page.getByTestId('alerts-bell').first();
+      const bellName = await bell.getAttribute('aria-label');
+      assert.ok(switchName && bellName, `${switchName} / ${bellName}`);
+      assert.notEqual(bellName, switchName);
+      assert.match(bellName, /^Kengele ya arifa$|hazijasomwa|haijasomwa/);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -73,6 +73,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   spokenProbability: (percent) => `probability ${percent}`,
   spokenEv: (ev) => `EV ${ev}`,
 
+  // The results ticker's pause control
+  tickerPause: 'Pause the results',
+  tickerPlay: 'Play the results',
+
   // Today and Results screens
   dayEyebrow: (date) => `${date} · EAT`,
   todayTitle: 'Today',

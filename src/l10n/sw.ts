@@ -74,6 +74,10 @@ export const AppLocalizationsSw: AppLocalizations = {
   spokenProbability: (percent) => `uwezekano ${percent}`,
   spokenEv: (ev) => `EV ${ev}`,
 
+  // The results ticker's pause control
+  tickerPause: 'Simamisha matokeo',
+  tickerPlay: 'Endesha matokeo',
+
   // Today and Results screens
   dayEyebrow: (date) => `${date} · EAT`,
   todayTitle: 'Leo',

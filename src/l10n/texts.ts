@@ -85,6 +85,10 @@ export interface AppLocalizations {
   /** "EV +4.2%". */
   readonly spokenEv: (ev: string) => string;
 
+  // The results ticker's pause control
+  readonly tickerPause: string;
+  readonly tickerPlay: string;
+
   // Today and Results screens
   /** The eyebrow: the long date, then " · EAT". */
   readonly dayEyebrow: (date: string) => string;

@@ -42,7 +42,14 @@ import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } 
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts';
-import { ThemeFade, MaterialIcons, fittedSize, OfflineIcon, LiveRegion } from '../views/common';
+import {
+  ThemeFade,
+  MaterialIcons,
+  fittedSize,
+  OfflineIcon,
+  LiveRegion,
+  keepFocusInView,
+} from '../views/common';
 import { UpdateGate } from '../views/sheets';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
@@ -136,6 +143,7 @@ function RootStack() {
 /** Everything above the routes: scope, theme, the phone column and the update gate. */
 export function AppRoot({ started }: { started: ScopeValue }) {
   useEffect(dropBootFrame, []);
+  useEffect(keepFocusInView, []);
   return (
     <AppScope.Provider settings={started.settings} repo={started.repo}>
       <Themed>

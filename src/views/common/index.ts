@@ -5,6 +5,7 @@ export { Crest, LeagueMark } from './crest';
 export { DropDown, type DropDownEntry } from './drop-down';
 export { FetchView } from './fetch-view';
 export { fittedSize, FitWords, widestWord } from './fit-words';
+export { keepFocusInView } from './focus-into-view';
 export { useHalfTurn } from './half-turn';
 export { FontAwesome5, MaterialIcons } from './icon';
 export { LeagueChips } from './league-chips';

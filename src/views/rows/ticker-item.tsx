@@ -13,10 +13,13 @@ const MARK_BACKDROP = '#F4F6F1';
 export const TickerItem = memo(function TickerItem({
   item,
   focusable = true,
+  onHold,
 }: {
   readonly item: FixtureResult;
   /** False for the repeated copies, which the keyboard skips. */
   readonly focusable?: boolean;
+  /** Told when a pointer rests on the item or focus is on it, and when that ends. */
+  readonly onHold?: (held: boolean) => void;
 }) {
   const palette = usePalette();
   const { fixture, result } = item;
@@ -28,6 +31,10 @@ export const TickerItem = memo(function TickerItem({
       // The web's Pressable reads only the tab index.
       tabIndex={focusable ? 0 : -1}
       onPress={() => openFixture(fixture.id)}
+      onFocus={() => onHold?.(true)}
+      onBlur={() => onHold?.(false)}
+      onHoverIn={() => onHold?.(true)}
+      onHoverOut={() => onHold?.(false)}
       style={[styles.cell, { borderRightColor: withAlpha(palette.onAccent, 0.22) }]}
     >
       <View style={styles.mark}>

@@ -107,6 +107,35 @@ describe('ResultsTicker', () => {
     expect(shift()).toBeCloseTo(-225, 0);
   });
 
+  it.each<[string, (item: ReturnType<typeof screen.getAllByRole>[number]) => void, () => void]>([
+    [
+      'its pause button, until play is pressed',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Pause the results' })),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Play the results' })),
+    ],
+    [
+      'focus on an item, until it leaves',
+      (item) => fireEvent(item, 'focus'),
+      () => fireEvent(screen.getAllByRole('button')[0], 'blur'),
+    ],
+    [
+      'a pointer resting on an item, until it leaves',
+      (item) => fireEvent(item, 'hoverIn'),
+      () => fireEvent(screen.getAllByRole('button')[0], 'hoverOut'),
+    ],
+  ])('holds still for %s', async (_name, hold, release) => {
+    platformReducedMotion(false);
+    await mount(2, 300);
+    advance(4_500);
+    act(() => hold(screen.getAllByRole('button')[0]));
+    const stopped = shift();
+    advance(5_000);
+    expect(shift()).toBe(stopped);
+    act(() => release());
+    advance(4_500);
+    expect(shift()).toBeCloseTo(stopped - 75, 0);
+  });
+
   it('keeps its period when the list changes under the same key', async () => {
     platformReducedMotion(false);
     const { rerender } = await mount(2, 300);

@@ -1,10 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { FixtureResult } from '../../api/models';
 import { useTexts } from '../../l10n';
 import { label, usePalette } from '../../theme';
-import { useReducedMotion, useOnScreen, tickerPeriodMs } from '../common';
+import { MaterialIcons, useReducedMotion, useOnScreen, tickerPeriodMs } from '../common';
 import { MovingRow } from './ticker-lane';
 import { TickerItem } from './ticker-item';
 
@@ -12,10 +12,12 @@ function Copy({
   items,
   hidden,
   onLayout,
+  onHold,
 }: {
   readonly items: readonly FixtureResult[];
   readonly hidden: boolean;
   readonly onLayout?: (event: LayoutChangeEvent) => void;
+  readonly onHold?: (held: boolean) => void;
 }) {
   return (
     <View
@@ -29,7 +31,12 @@ function Copy({
       testID={hidden ? undefined : 'ticker-first-copy'}
     >
       {items.map((item, index) => (
-        <TickerItem key={`${item.fixture.id}:${index}`} item={item} focusable={!hidden} />
+        <TickerItem
+          key={`${item.fixture.id}:${index}`}
+          item={item}
+          focusable={!hidden}
+          onHold={onHold}
+        />
       ))}
     </View>
   );
@@ -50,6 +57,11 @@ export const ResultsTicker = memo(function ResultsTicker({ items }: ResultsTicke
   const strip = useRef<View>(null);
   const reduced = useReducedMotion();
   const shown = useOnScreen(strip);
+  // Moving text must hold still for a reader: while a pointer or focus rests on
+  // an item, and from a press of the pause button until a press of play.
+  const [held, setHeld] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const hold = useCallback((on: boolean) => setHeld((n) => Math.max(0, n + (on ? 1 : -1))), []);
   const measure = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setWidth((old) => (old === measured ? old : measured));
@@ -60,12 +72,33 @@ export const ResultsTicker = memo(function ResultsTicker({ items }: ResultsTicke
         <Text style={label(palette.background, 11)}>{texts.tickerResults.toUpperCase()}</Text>
       </View>
       <View style={styles.lane}>
-        <MovingRow period={period} width={width} still={reduced || !shown} style={styles.row}>
-          <Copy items={items} hidden={false} onLayout={measure} />
-          <Copy items={items} hidden />
-          <Copy items={items} hidden />
+        <MovingRow
+          period={period}
+          width={width}
+          still={reduced || !shown || paused || held > 0}
+          style={styles.row}
+        >
+          <Copy items={items} hidden={false} onLayout={measure} onHold={hold} />
+          <Copy items={items} hidden onHold={hold} />
+          <Copy items={items} hidden onHold={hold} />
         </MovingRow>
       </View>
+      {!reduced && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={paused ? texts.tickerPlay : texts.tickerPause}
+          onPress={() => setPaused((p) => !p)}
+          hitSlop={{ top: 4, bottom: 4 }}
+          style={[styles.pause, { backgroundColor: palette.ink }]}
+          testID="ticker-pause"
+        >
+          <MaterialIcons
+            name={paused ? 'play-arrow' : 'pause'}
+            size={20}
+            color={palette.background}
+          />
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -76,4 +109,5 @@ const styles = StyleSheet.create({
   lane: { flex: 1, overflow: 'hidden', flexDirection: 'row' },
   row: { flexDirection: 'row', alignSelf: 'flex-start', flexShrink: 0 },
   copy: { flexDirection: 'row', flexShrink: 0 },
+  pause: { width: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,4 @@
+/** On a phone the screen reader moves what it reads into view itself. */
+export function keepFocusInView(): () => void {
+  return () => {};
+}
