@@ -509,3 +509,61 @@ describe('headings and names on the tabs', () => {
     }
   });
 });
+
+describe('focus that stays in sight', () => {
+  test('a focused pick card or ticker item is whole on screen, and the ticker holds still under focus', async () => {
+    const { context, page } = await openApp(browser, '/', {
+      viewport: { width: 360, height: 740 },
+    });
+    try {
+      await waitForShell(page);
+      await page.getByTestId('carousel-card').nth(1).waitFor({ timeout: 30_000 });
+      await page.getByTestId('ticker-first-copy').waitFor({ timeout: 30_000 });
+      const seen = [];
+      for (
+        let i = 0;
+        i < 40 && seen.filter((s) => s.where === 'ticker-first-copy').length < 3;
+        i++
+      ) {
+        await page.keyboard.press('Tab');
+        const at = await page.evaluate(() => {
+          const el = document.activeElement;
+          const where = el?.closest(
+            '[data-testid="carousel-card"], [data-testid="ticker-first-copy"]',
+          );
+          if (!where) return null;
+          const r = el.getBoundingClientRect();
+          let box = { l: r.left, r: r.right, t: r.top, b: r.bottom };
+          for (let up = el.parentElement; up; up = up.parentElement) {
+            const s = getComputedStyle(up);
+            if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+            const a = up.getBoundingClientRect();
+            box = {
+              l: Math.max(box.l, a.left),
+              r: Math.min(box.r, a.right),
+              t: Math.max(box.t, a.top),
+              b: Math.min(box.b, a.bottom),
+            };
+          }
+          const shown =
+            (Math.max(0, box.r - box.l) * Math.max(0, box.b - box.t)) / (r.width * r.height);
+          const row = document.querySelector('[data-testid="ticker-row"]');
+          return {
+            where: where.dataset.testid,
+            shown,
+            playing: getComputedStyle(row).animationPlayState,
+          };
+        });
+        if (at) seen.push(at);
+      }
+      assert.ok(seen.filter((s) => s.where === 'carousel-card').length >= 2, JSON.stringify(seen));
+      for (const s of seen) assert.ok(s.shown > 0.97, JSON.stringify(s));
+      for (const s of seen.filter((s) => s.where === 'ticker-first-copy')) {
+        assert.equal(s.playing, 'paused');
+      }
+      await page.getByRole('button', { name: 'Pause the results' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

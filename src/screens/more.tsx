@@ -15,7 +15,7 @@ import { useTexts } from '../l10n';
 import { useAppScope, useSettings, type Lang, type ThemeMode } from '../state';
 import { body, display, label, usePalette } from '../theme';
 import { NoticeFooter, pageHeading, Panel, useReducedMotion, type IconName } from '../views/common';
-import { MaterialIcons, nativeDriver } from '../views/common';
+import { MaterialIcons, nativeDriver, SelectionMark } from '../views/common';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
 import { NotificationsPanel } from './more-notifications';
@@ -136,6 +136,7 @@ function PillSegment<T>(props: {
       ) : (
         <MaterialIcons name={option.icon} size={15} color={ink} />
       )}
+      <SelectionMark shown={selected} />
     </Pressable>
   );
 }

@@ -49,6 +49,7 @@ import {
   OfflineIcon,
   LiveRegion,
   keepFocusInView,
+  SelectionMark,
 } from '../views/common';
 import { UpdateGate } from '../views/sheets';
 
@@ -255,6 +256,7 @@ function TabIcon({ route, focused, color }: { route: TabRoute; focused: boolean;
   return (
     <View style={[styles.indicator, focused && { backgroundColor: tabBar.indicator }]}>
       <MaterialIcons name={route.icon} size={tabBar.iconSize} color={color} />
+      <SelectionMark shown={focused} />
     </View>
   );
 }

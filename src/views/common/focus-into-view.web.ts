@@ -24,7 +24,12 @@ export function keepFocusInView(): () => void {
   const onFocus = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof HTMLElement) || !target.matches(':focus-visible')) return;
-    if (!wholeOnScreen(target)) target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    // A frame later: what the focus itself sets off (a ticker holding still) has been drawn.
+    requestAnimationFrame(() => {
+      if (document.activeElement === target && !wholeOnScreen(target)) {
+        target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }
+    });
   };
   document.addEventListener('focusin', onFocus);
   return () => document.removeEventListener('focusin', onFocus);

@@ -27,6 +27,7 @@ export {
   useScrollController,
 } from './scroll-top';
 export { Scrim } from './scrim';
+export { SelectionMark } from './selection-mark';
 export { Seg, SortToggle } from './segment-bar';
 export { EmptyState, FailureState, offlineIcon, RetryState, SkeletonList } from './states';
 export {

@@ -6,6 +6,7 @@ import { body, figures, usePalette } from '../../theme';
 import { MaterialIcons } from './icon';
 import { toggleLeague } from './controls';
 import { leagueName } from './league-name';
+import { SelectionMark } from './selection-mark';
 
 export type LeagueCount = readonly [code: string, count: number];
 
@@ -53,6 +54,7 @@ function Chip({ label, count, selected, clear = false, onPress }: ChipProps) {
           {count}
         </Text>
       )}
+      <SelectionMark shown={selected} />
     </Pressable>
   );
 }

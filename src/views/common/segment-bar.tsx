@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
 import { body, usePalette } from '../../theme';
+import { SelectionMark } from './selection-mark';
 import { useTextScaleCap } from './text-scale';
 
 // The toggle sits beside a heading; larger text wraps it instead of pushing the heading out.
@@ -39,6 +40,7 @@ function Segment({ label, selected, onPress, variant }: SegmentProps) {
       >
         {label}
       </Text>
+      <SelectionMark shown={selected} />
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { useTexts } from '../../l10n';
 import { body, display, usePalette } from '../../theme';
 import { eatToday, longDate, weekdayShort } from '../../time';
 import { CalendarDialog } from './calendar-dialog';
-import { MaterialIcons } from '../common';
+import { MaterialIcons, SelectionMark } from '../common';
 import { stripDays, type StripDay } from './days';
 
 // Seven cells share a phone's width; beyond this the numbers no longer fit.
@@ -69,6 +69,7 @@ function DayCell({
           )}
         </View>
       </View>
+      <SelectionMark shown={selected} />
     </View>
   );
 }

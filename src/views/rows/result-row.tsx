@@ -230,7 +230,8 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1 },
   strip: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 12, gap: 8 },
   squares: { flexDirection: 'row', gap: 4 },
-  square: { width: 10, height: 10 },
+  // The edge is transparent: a forced palette, which drops the fill, paints it instead.
+  square: { width: 10, height: 10, borderWidth: 1, borderColor: 'transparent' },
   grow: { flex: 1 },
   predictionLine: {
     flexDirection: 'row',
