@@ -81,13 +81,17 @@ describe('announcements', () => {
   });
 
   test('going offline and coming back are said in the active language', async () => {
-    const { context, page } = await openApp(browser, '/', { lang: 'sw', prepare: listen });
+    const down = (route) => route.abort('internetdisconnected');
+    const { context, page } = await openApp(browser, '/', {
+      lang: 'sw',
+      prepare: async (context) => {
+        await listen(context);
+        await context.route('**/v1/**', down);
+        await context.route('**/app/ping*', down);
+      },
+    });
     try {
       await waitForShell(page);
-      await page.getByTestId('carousel-card').first().waitFor({ timeout: 30_000 });
-      await context.route('**/v1/**', (route) => route.abort('internetdisconnected'));
-      await context.route('**/app/ping*', (route) => route.abort('internetdisconnected'));
-      await page.getByTestId('tab-results').click();
       await waitToSay(page, 'Huna mtandao. Inaonyesha kilichohifadhiwa.');
 
       await context.unrouteAll({ behavior: 'ignoreErrors' });
@@ -97,6 +101,7 @@ describe('announcements', () => {
       assert.equal(
         lines.filter((l) => l === 'Huna mtandao. Inaonyesha kilichohifadhiwa.').length,
         1,
+        lines.join(' | '),
       );
     } finally {
       await context.close();
@@ -135,16 +140,20 @@ describe('spoken names', () => {
           ),
         );
 
-        const rows = page.locator('[data-testid^="fixture-row-"]');
+        const rows = page.locator('[data-testid^="fixture-row-"]:not([data-testid$="-face"])');
         await rows.first().waitFor({ timeout: 30_000 });
         await page.locator('[data-testid="pick-won"]').first().waitFor({ timeout: 30_000 });
         const named = await rows.evaluateAll((list) =>
-          list.map((row) => ({
-            id: Number(row.dataset.testid.slice('fixture-row-'.length)),
-            name: row.getAttribute('aria-label'),
-            won: row.querySelector('[data-testid="pick-won"]') !== null,
-            priced: /\d\.\d\d/.test(row.textContent),
-          })),
+          list.map((row) => {
+            // The button lies over the row's drawing, its sibling.
+            const drawn = row.parentElement;
+            return {
+              id: Number(row.dataset.testid.slice('fixture-row-'.length)),
+              name: row.getAttribute('aria-label'),
+              won: drawn.querySelector('[data-testid="pick-won"]') !== null,
+              priced: /\d\.\d\d/.test(drawn.textContent),
+            };
+          }),
         );
         assert.ok(named.length > 3);
         for (const row of named) {
@@ -243,117 +252,9 @@ describe('spoken names', () => {
   });
 });
 
-/** Runs in the page: whether focus is inside `scope`, and on what. */
-const focusIn = (page, scope) =>
-  page.evaluate((scope) => {
-    const at = document.activeElement;
-    return {
-      inside: Boolean(at?.closest(scope)),
-      name: at?.getAttribute('aria-label') ?? at?.textContent?.slice(0, 40) ?? '',
-    };
-  }, scope);
-
 /** A control's visible text without the icon glyphs that readers skip. */
 const visibleText = (page) =>
   page.evaluate(() => document.activeElement?.textContent?.replace(/[\ue000-\uf8ff]/g, '').trim());
-
-/** An offer of the next version, from the service's own answer. */
-const offerNextVersion = (context) =>
-  context.route(
-    (url) => url.pathname === '/v1/app',
-    async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      json.data.release.version_name = '1.0.5';
-      await route.fulfill({ response, json });
-    },
-  );
-
-describe('sheets and dialogs hold focus', () => {
-  const cases = [
-    {
-      name: 'invite sheet',
-      path: '/more',
-      frame: '[data-testid="sheet"]',
-      inert: true,
-      open: async (page) => {
-        await waitForShell(page);
-        const opener = page.getByRole('button', { name: 'Share Vuroma', exact: true });
-        await opener.focus();
-        await page.keyboard.press('Enter');
-        await page.getByTestId('invite-link').waitFor();
-        return 'Share Vuroma';
-      },
-    },
-    {
-      name: 'update sheet',
-      path: '/',
-      frame: '[data-testid="sheet"]',
-      inert: true,
-      setup: offerNextVersion,
-      open: async (page) => {
-        await page.getByTestId('update-sheet').waitFor({ timeout: 30_000 });
-        return null;
-      },
-    },
-    {
-      name: 'calendar dialog',
-      path: '/',
-      frame: '[role="dialog"]',
-      open: async (page) => {
-        await waitForShell(page);
-        const opener = page.getByRole('button', { name: 'Choose a day' });
-        await opener.focus();
-        await page.keyboard.press('Enter');
-        await page.getByRole('dialog').waitFor();
-        return 'Choose a day';
-      },
-    },
-  ];
-
-  for (const c of cases) {
-    test(`${c.name}: focus moves in and stays, the page behind is inert, Escape closes`, async () => {
-      const { context, page } = await openApp(browser, c.path, { prepare: c.setup });
-      try {
-        const opener = await c.open(page);
-        await page.waitForFunction(
-          (frame) => document.querySelector(frame)?.contains(document.activeElement),
-          c.frame,
-          { timeout: 10_000 },
-        );
-        // The tab bar lies behind every sheet: it must be out of reach.
-        if (c.inert)
-          assert.ok(
-            await page.evaluate(() =>
-              Boolean(document.querySelector('[role="navigation"]')?.closest('[inert]')),
-            ),
-            'the page behind is not inert',
-          );
-        const outside = [];
-        for (let i = 0; i < 25; i++) {
-          await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
-          const at = await focusIn(page, `${c.frame}, [data-testid="sheet-scrim"]`);
-          if (!at.inside) outside.push(at.name);
-        }
-        assert.deepEqual(outside, [], 'Tab left the sheet');
-
-        await page.keyboard.press('Escape');
-        await page.locator(c.frame).waitFor({ state: 'detached', timeout: 10_000 });
-        if (opener !== null) {
-          const back = await page.evaluate(
-            () =>
-              document.activeElement?.getAttribute('aria-label') ??
-              document.activeElement?.textContent,
-          );
-          assert.ok(back?.includes(opener), `focus went to "${back}"`);
-        }
-        assert.equal(await page.locator('[inert]').count(), 0);
-      } finally {
-        await context.close();
-      }
-    });
-  }
-});
 
 describe('the market list box', () => {
   for (const width of [320, 360]) {
@@ -526,6 +427,10 @@ describe('focus that stays in sight', () => {
         i++
       ) {
         await page.keyboard.press('Tab');
+        // Two frames: the ticker holds still, then the focused item is brought into view.
+        await page.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+        );
         const at = await page.evaluate(() => {
           const el = document.activeElement;
           const where = el?.closest(
@@ -547,10 +452,13 @@ describe('focus that stays in sight', () => {
           }
           const shown =
             (Math.max(0, box.r - box.l) * Math.max(0, box.b - box.t)) / (r.width * r.height);
+          // An item wider than the ticker's lane can show no more than the lane.
+          const lane = el.closest('[data-testid="ticker-lane"]')?.getBoundingClientRect();
+          const most = lane ? Math.min(1, lane.width / r.width) : 1;
           const row = document.querySelector('[data-testid="ticker-row"]');
           return {
             where: where.dataset.testid,
-            shown,
+            shown: shown / most,
             playing: getComputedStyle(row).animationPlayState,
           };
         });
@@ -562,6 +470,80 @@ describe('focus that stays in sight', () => {
         assert.equal(s.playing, 'paused');
       }
       await page.getByRole('button', { name: 'Pause the results' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('forced colours', () => {
+  test('the chosen day, league, tab, sort, language and theme are marked by more than a fill', async () => {
+    const { context, page } = await openApp(browser, '/', { viewport: tall });
+    try {
+      await page.emulateMedia({ forcedColors: 'active' });
+      await waitForShell(page);
+      await page.getByTestId('match-count').waitFor({ timeout: 30_000 });
+      /** Pressed or selected controls that show a painted border of their own, and those that do not. */
+      const marks = () =>
+        page.evaluate(() => {
+          const painted = (el) => {
+            const s = getComputedStyle(el);
+            return parseFloat(s.borderTopWidth) >= 2 && s.borderTopColor !== 'rgba(0, 0, 0, 0)';
+          };
+          const chosen = [
+            ...document.querySelectorAll('[aria-pressed="true"], [aria-selected="true"]'),
+          ].filter((el) => el.getClientRects().length > 0);
+          const marked = (el) => {
+            // The mark sits inside the control, or beside it in the control's cell.
+            const scope = el.parentElement ?? el;
+            return [...scope.querySelectorAll('[data-testid="selection-mark"]')].some(painted);
+          };
+          const unchosen = [...document.querySelectorAll('[aria-pressed="false"]')].filter(
+            (el) =>
+              el.getClientRects().length > 0 && el.querySelector('[data-testid="selection-mark"]'),
+          );
+          return {
+            chosen: chosen.map(
+              (el) => `${el.getAttribute('aria-label') ?? el.textContent}:${marked(el)}`,
+            ),
+            unchosenMarked: unchosen.length,
+          };
+        });
+      const today = await marks();
+      // The day, "All leagues" and the sort order.
+      assert.ok(today.chosen.length >= 3, JSON.stringify(today));
+      assert.deepEqual(
+        today.chosen.filter((c) => c.endsWith(':false')),
+        [],
+        JSON.stringify(today),
+      );
+      assert.equal(today.unchosenMarked, 0);
+      const tab = await page
+        .getByTestId('tab-index')
+        .evaluate((el) => [...el.querySelectorAll('[data-testid="selection-mark"]')].length);
+      assert.equal(tab, 1, 'the shown tab carries a mark');
+
+      await page.getByTestId('tab-results').click();
+      await page.locator('[data-testid^="square-"]').first().waitFor({ timeout: 30_000 });
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="square-"]')]
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) => {
+            const s = getComputedStyle(el);
+            return parseFloat(s.borderTopWidth) > 0 && s.borderTopColor !== 'rgba(0, 0, 0, 0)';
+          }),
+      );
+      assert.ok(shown.length > 0 && shown.every(Boolean), JSON.stringify(shown));
+
+      await page.getByTestId('tab-more').click();
+      await page.getByTestId('screen-more').waitFor();
+      const more = await marks();
+      assert.ok(more.chosen.length >= 2, JSON.stringify(more));
+      assert.deepEqual(
+        more.chosen.filter((c) => c.endsWith(':false')),
+        [],
+        JSON.stringify(more),
+      );
     } finally {
       await context.close();
     }

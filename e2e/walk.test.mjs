@@ -3,8 +3,10 @@
 // broken inside itself, nothing past the screen's edges, no control covered
 // by something else and no texts drawn over each other; axe-core finds no
 // WCAG 2.2 A/AA violation (plus landmarks and dialog names); no accessible
-// name holds an icon font's private-use character. Then keyboard Tab through
-// Today and More.
+// name holds an icon font's private-use character. Each view is checked again
+// with WCAG's text spacing (no text the app drew whole goes behind an ellipsis)
+// and under forced colours (what is chosen keeps a mark). Then keyboard Tab
+// through Today and More, and through every sheet and dialog.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +17,9 @@ import { backgrounds, launch, openApp, serviceData, waitForShell } from './suppo
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const day = process.env.E2E_DAY ?? '2025-03-08';
+
+/** E2E_WALK_ONLY, a pattern, walks only the views whose names match it. */
+const walked = (name) => new RegExp(process.env.E2E_WALK_ONLY ?? '').test(name);
 
 /** Pages open at once; each view's languages run one after another. */
 const pagesAtOnce = Number(process.env.E2E_WALK_PAGES ?? 8);
@@ -345,6 +350,84 @@ function layoutFaults(scope) {
   })();
 }
 
+/** Runs in the page: resolves after `n` frames, once what a resize set off has been drawn. */
+function frames(n) {
+  return new Promise((resolve) => {
+    const next = (left) => (left <= 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(n);
+  });
+}
+
+/** WCAG 1.4.12's spacing, as its test sets it: a reader's own style sheet can. */
+const textSpacing = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
+
+/** Runs in the page: the texts (inside `scope`) that end in an ellipsis or clamp now. */
+function ellipsised(scope) {
+  const root = scope ? document.querySelector(scope) : document.body;
+  if (!root) return [];
+  const seen = new Set();
+  for (const el of root.querySelectorAll('*')) {
+    if (!el.checkVisibility({ opacityProperty: true }) || el.getClientRects().length === 0)
+      continue;
+    if (el.closest('[data-testid="ticker-row"]')) continue;
+    const style = getComputedStyle(el);
+    const clamps = style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis';
+    if (!clamps) continue;
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) {
+      seen.add(el.textContent.trim().slice(0, 60));
+    }
+  }
+  return [...seen];
+}
+
+/**
+ * The view with WCAG text spacing: the usual layout faults, and every text
+ * that was whole before and now hides behind an ellipsis.
+ */
+async function spacingFaults(page, scope) {
+  const before = new Set(await page.evaluate(ellipsised, scope));
+  const sheet = await page.addStyleTag({ content: textSpacing });
+  try {
+    const layout = await page.evaluate(layoutFaults, scope);
+    const cut = (await page.evaluate(ellipsised, scope)).filter((t) => !before.has(t));
+    return [...layout, ...cut.map((t) => `behind an ellipsis: "${t}"`)].map(
+      (f) => `text spacing: ${f}`,
+    );
+  } finally {
+    await sheet.evaluate((node) => node.remove());
+  }
+}
+
+/**
+ * Runs in the page under forced colours, which drop fills: every chosen
+ * control (pressed, selected) still shows a border of its own, and every
+ * result square keeps its edge.
+ */
+function forcedColourFaults(scope) {
+  const root = scope ? document.querySelector(scope) : document.body;
+  if (!root) return [];
+  const painted = (el) => {
+    const s = getComputedStyle(el);
+    return parseFloat(s.borderTopWidth) > 0 && s.borderTopColor !== 'rgba(0, 0, 0, 0)';
+  };
+  const shown = (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]');
+  const faults = [];
+  for (const el of root.querySelectorAll('[aria-pressed="true"], [aria-selected="true"]')) {
+    if (!shown(el)) continue;
+    const marks = [...(el.parentElement ?? el).querySelectorAll('[data-testid="selection-mark"]')];
+    if (!marks.some(painted)) {
+      faults.push(
+        `chosen without a mark: "${(el.getAttribute('aria-label') ?? el.textContent).slice(0, 40)}"`,
+      );
+    }
+  }
+  for (const el of root.querySelectorAll('[data-testid^="square-"]')) {
+    if (shown(el) && !painted(el)) faults.push('a result square without an edge');
+  }
+  return [...new Set(faults)].map((f) => `forced colours: ${f}`);
+}
+
 /** axe-core's findings: WCAG 2.2 A and AA, plus content outside landmarks and unnamed dialogs. */
 async function axeFindings(page) {
   await page.addScriptTag({ content: axeSource });
@@ -420,6 +503,19 @@ async function visit(view, lang) {
         faults.push(...found.map((f) => `${width} ${lang} ${theme}: ${f}`));
       }
     }
+    // The narrowest width again, with text spacing, then under forced colours.
+    await page.setViewportSize({ width: widths[0], height: 740 });
+    await page.evaluate(frames, 4);
+    faults.push(
+      ...(await spacingFaults(page, view.scope)).map((f) => `${widths[0]} ${lang}: ${f}`),
+    );
+    await page.emulateMedia({ forcedColors: 'active' });
+    faults.push(
+      ...(await page.evaluate(forcedColourFaults, view.scope)).map(
+        (f) => `${widths[0]} ${lang}: ${f}`,
+      ),
+    );
+    await page.emulateMedia({ forcedColors: 'none' });
     faults.push(...problems.map((p) => `${lang}: page error: ${p}`));
     return faults;
   } finally {
@@ -431,6 +527,7 @@ describe('the walk', { concurrency: pagesAtOnce }, () => {
   // The views are known once the service has answered; their names are fixed here.
   const names = views({ verifyId: 0 }).map((v) => v.name);
   for (const [index, name] of names.entries()) {
+    if (!walked(name)) continue;
     test(name, async () => {
       const view = allViews[index];
       const faults = [];
@@ -552,4 +649,65 @@ describe('keyboard', () => {
     assert.ok(rowsReached, 'the walk of Today ran');
     assert.equal(rowsReached.rows, rowsReached.matches);
   });
+});
+
+describe('keyboard in every sheet and dialog', () => {
+  const dialogs = views({ verifyId: 0 }).filter((v) => v.scope !== undefined);
+  for (const { name } of dialogs) {
+    test(`${name}: focus moves in and stays, Escape closes, focus goes back`, async () => {
+      const view = allViews.find((v) => v.name === name);
+      const { context, page } = await openApp(browser, view.path, {
+        viewport: { width: 360, height: 740 },
+        installed: view.installed ?? false,
+        prepare: view.setup,
+      });
+      try {
+        await view.ready(page, { lang: 'en' });
+        // A sheet or dialog together with its shade.
+        const within = `${view.scope}, [data-testid="sheet-scrim"]`;
+        const inside = () =>
+          page.evaluate((within) => Boolean(document.activeElement?.closest(within)), within);
+        await page.waitForFunction(
+          (within) => Boolean(document.activeElement?.closest(within)),
+          within,
+          { timeout: 10_000 },
+        );
+        // Nothing behind a sheet can be reached; the dialogs' own trap does the same.
+        if (view.scope === '[data-testid="sheet"]') {
+          const behind = await page.evaluate(() =>
+            Boolean(document.querySelector('[role="navigation"]')?.closest('[inert]')),
+          );
+          assert.ok(behind, 'the page behind the sheet is not inert');
+        }
+        const left = [];
+        for (let i = 0; i < 24; i++) {
+          await page.keyboard.press(i % 6 === 5 ? 'Shift+Tab' : 'Tab');
+          if (!(await inside())) {
+            left.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80)));
+          }
+        }
+        assert.deepEqual(left, [], 'Tab left the sheet or dialog');
+        const stops = await page.evaluate(
+          (scope) =>
+            [...document.querySelector(scope).querySelectorAll('[tabindex="0"], button, a[href]')]
+              .filter((el) => el.getClientRects().length > 0)
+              .every((el) => (el.getAttribute('aria-label') ?? el.textContent).trim() !== ''),
+          view.scope,
+        );
+        assert.ok(stops, 'a stop inside has no name');
+
+        await page.keyboard.press('Escape');
+        await page.locator(view.scope).first().waitFor({ state: 'detached', timeout: 10_000 });
+        const back = await page.evaluate(() => ({
+          body: document.activeElement === document.body,
+          inert: document.querySelectorAll('[inert]').length,
+        }));
+        assert.equal(back.inert, 0);
+        // The update sheet opens by itself; the others give focus back to what opened them.
+        if (view.name !== 'update sheet') assert.equal(back.body, false, 'focus was dropped');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -28,6 +28,7 @@ export {
 } from './scroll-top';
 export { Scrim } from './scrim';
 export { SelectionMark } from './selection-mark';
+export { SpokenPress } from './spoken-press';
 export { Seg, SortToggle } from './segment-bar';
 export { EmptyState, FailureState, offlineIcon, RetryState, SkeletonList } from './states';
 export {

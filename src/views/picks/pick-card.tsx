@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Prediction } from '../../api/models';
 import { useTexts } from '../../l10n';
@@ -12,6 +12,7 @@ import {
   FitWords,
   openFixture,
   OutcomeTag,
+  SpokenPress,
   TierTag,
 } from '../common';
 import { evText, mixHalf, withAlpha } from './picks';
@@ -85,11 +86,11 @@ export const PickCard = memo(function PickCard({
       ? mixHalf(palette.border, palette.accent)
       : palette.border;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenPickCard(texts, prediction)}
+    <SpokenPress
+      label={spokenPickCard(texts, prediction)}
       onPress={() => openFixture(fixture.id)}
-      android_ripple={{ color: palette.accentSoft }}
+      rippleColor={palette.accentSoft}
+      frameStyle={styles.grow}
       style={[styles.card, { backgroundColor: palette.surface, borderColor: edge }]}
     >
       <View style={styles.header}>
@@ -155,7 +156,7 @@ export const PickCard = memo(function PickCard({
         </Text>
         <MaterialIcons name="arrow-forward" size={16} color={palette.accent} />
       </View>
-    </Pressable>
+    </SpokenPress>
   );
 });
 

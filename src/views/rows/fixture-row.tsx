@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Fixture, Prediction } from '../../api/models';
 import { useTexts } from '../../l10n';
@@ -13,6 +13,7 @@ import {
   leagueName,
   openFixture,
   lostIcon,
+  SpokenPress,
   wonIcon,
 } from '../common';
 import { MatchWhen } from './match-when';
@@ -175,17 +176,13 @@ export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
     fixture.shortlisted > 0 && texts.pickCount(fixture.shortlisted),
   ]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
+    <SpokenPress
+      label={spoken}
       testID={`fixture-row-${fixture.id}`}
       onPress={() => openFixture(fixture.id)}
-      android_ripple={{ color: palette.accentSoft }}
-      style={({ pressed }) => [
-        styles.row,
-        { borderTopColor: palette.border },
-        pressed && { backgroundColor: palette.surfaceAlt },
-      ]}
+      rippleColor={palette.accentSoft}
+      style={[styles.row, { borderTopColor: palette.border }]}
+      pressedStyle={{ backgroundColor: palette.surfaceAlt }}
     >
       <Text
         maxFontSizeMultiplier={MAX_SCALE}
@@ -225,7 +222,7 @@ export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
       </View>
       {fixture.shortlisted > 0 && <ShortlistBadge count={fixture.shortlisted} />}
       <MaterialIcons name="chevron-right" size={18} color={palette.inkFaint} />
-    </Pressable>
+    </SpokenPress>
   );
 });
 

@@ -71,7 +71,7 @@ export const ResultsTicker = memo(function ResultsTicker({ items }: ResultsTicke
       <View style={[styles.label, { backgroundColor: palette.ink }]}>
         <Text style={label(palette.background, 11)}>{texts.tickerResults.toUpperCase()}</Text>
       </View>
-      <View style={styles.lane}>
+      <View style={styles.lane} testID="ticker-lane">
         <MovingRow
           period={period}
           width={width}
