@@ -375,7 +375,8 @@ function ellipsised(scope) {
     const clamps = style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis';
     if (!clamps) continue;
     if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) {
-      seen.add(el.textContent.trim().slice(0, 60));
+      const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+      seen.add(`${el.textContent.trim().slice(0, 60)}" in ${where}`);
     }
   }
   return [...seen];
@@ -391,7 +392,7 @@ async function spacingFaults(page, scope) {
   try {
     const layout = await page.evaluate(layoutFaults, scope);
     const cut = (await page.evaluate(ellipsised, scope)).filter((t) => !before.has(t));
-    return [...layout, ...cut.map((t) => `behind an ellipsis: "${t}"`)].map(
+    return [...layout, ...cut.map((t) => `behind an ellipsis: "${t}`)].map(
       (f) => `text spacing: ${f}`,
     );
   } finally {

@@ -265,13 +265,7 @@ function AlertTile({ item, unread, onOpen }: TileProps) {
           {tile.title}
         </Text>
         {tile.detail !== undefined && (
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[body(13, { color: palette.inkSoft }), styles.detail]}
-          >
-            {tile.detail}
-          </Text>
+          <Text style={[body(13, { color: palette.inkSoft }), styles.detail]}>{tile.detail}</Text>
         )}
       </View>
       {unread && (

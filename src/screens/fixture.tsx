@@ -16,6 +16,7 @@ import {
   PageBar,
   leagueName,
   sectionHeading,
+  SelectionMark,
 } from '../views/common';
 import { MarketCard, H2hPanel, TeamDataCard } from '../views/market';
 import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
@@ -117,6 +118,7 @@ function Tab({ text, selected, enabled, onPress }: TabProps) {
       <Text numberOfLines={1} style={body(14, { color, weight: 700, height: 1.2 })}>
         {text}
       </Text>
+      <SelectionMark shown={selected} />
     </Pressable>
   );
 }

@@ -19,6 +19,7 @@ import {
   leagueName,
   useAnnounceOutcome,
   pageHeading,
+  SelectionMark,
 } from '../views/common';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
@@ -98,6 +99,7 @@ const TabsHeader = memo(function TabsHeader({ labels, selected, onSelect }: Tabs
               {text}
             </Text>
             <View style={[styles.indicator, active && { backgroundColor: palette.accent }]} />
+            <SelectionMark shown={active} />
           </Pressable>
         );
       })}

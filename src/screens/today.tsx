@@ -174,7 +174,6 @@ const FixturesHead = memo(function FixturesHead(props: {
   return (
     <View style={styles.fixturesHead}>
       <Text
-        numberOfLines={1}
         maxFontSizeMultiplier={1.2}
         style={[display(palette.ink, 18, { weight: 700 }), styles.grow]}
       >

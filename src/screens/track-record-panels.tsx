@@ -73,7 +73,12 @@ function Kpi(props: {
   const { value, color, highlighted = false, testID } = props;
   return (
     <Panel padding={12} fill={highlighted ? palette.accentSoft : undefined} style={styles.fill}>
-      <RecordText style={label(palette.inkSoft, 11)}>{props.label.toUpperCase()}</RecordText>
+      <FitWords
+        text={props.label.toUpperCase()}
+        numberOfLines={2}
+        maxFontSizeMultiplier={RECORD_MAX_SCALE}
+        style={label(palette.inkSoft, 11)}
+      />
       <RecordText
         testID={testID}
         style={[display(color ?? palette.ink, 26, { weight: 700, height: 1.0 }), styles.kpiValue]}
@@ -145,10 +150,7 @@ export function LeaguePanel({ figure }: { readonly figure: Figure }) {
         <View style={styles.grow}>
           <View style={styles.nameRow}>
             <LeagueMark code={code} size={20} />
-            <RecordText
-              numberOfLines={1}
-              style={[body(15, { color: palette.ink, weight: 700 }), styles.grow]}
-            >
+            <RecordText style={[body(15, { color: palette.ink, weight: 700 }), styles.grow]}>
               {leagueName(code)}
             </RecordText>
           </View>

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -57,6 +58,23 @@ interface FitWordsProps {
  * Text that wraps only between words: when its widest word would not fit the
  * box at the text scale in force, the whole text is set smaller until it does.
  */
+/**
+ * The extra em a reader's own style sheet puts between letters (WCAG's text
+ * spacing asks for 0.12); only a browser has one.
+ */
+function readerLetterSpacing(node: unknown, size: number): number {
+  if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return 0;
+  const spacing = parseFloat(getComputedStyle(node).letterSpacing);
+  return Number.isFinite(spacing) && spacing > 0 ? spacing / size : 0;
+}
+
+/** The widest word of `text` at `size` with `spacing` em added after each letter. */
+function widestSpaced(text: string, size: number, spacing: number): number {
+  if (spacing === 0) return widestWord(text, size);
+  const longest = Math.max(...text.split(/\s+/).map((word) => [...word].length));
+  return widestWord(text, size) + longest * spacing * size;
+}
+
 export function FitWords({
   text,
   style,
@@ -66,16 +84,26 @@ export function FitWords({
   testID,
 }: FitWordsProps) {
   const [available, setAvailable] = useState(0);
+  const [spacing, setSpacing] = useState(0);
+  const shown = useRef<Text>(null);
   const { fontScale } = useWindowDimensions();
   const grown = Math.min(Math.max(1, fontScale), maxFontSizeMultiplier ?? Infinity);
   const size = style.fontSize ?? 14;
-  const fitted = fittedSize(size, available, widestWord(text, size) * grown);
+  const fitted = fittedSize(size, available, widestSpaced(text, size, spacing) * grown);
   const scale = fitted / size;
   const lineHeight = style.lineHeight === undefined ? undefined : style.lineHeight * scale;
   return (
     // The box takes the width its parent offers, not the text's: that width is what is fitted to.
-    <View style={[styles.box, boxStyle]} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
+    <View
+      style={[styles.box, boxStyle]}
+      onLayout={(e) => {
+        setAvailable(e.nativeEvent.layout.width);
+        // Wider letters also make the box taller, so a change of spacing lands here.
+        setSpacing(readerLetterSpacing(shown.current, size));
+      }}
+    >
       <Text
+        ref={shown}
         testID={testID}
         numberOfLines={numberOfLines}
         maxFontSizeMultiplier={maxFontSizeMultiplier}

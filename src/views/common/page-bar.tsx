@@ -38,7 +38,7 @@ export function PageBar({ title, quiet = false, fallback = '/' }: PageBarProps) 
       {title !== undefined && (
         <Text
           {...(quiet || title === '' ? {} : pageHeading)}
-          numberOfLines={1}
+          numberOfLines={2}
           style={
             quiet ? body(15, { color: palette.inkSoft, weight: 500 }) : [topBar.title, styles.title]
           }

@@ -13,7 +13,7 @@ import {
 import { useTexts } from '../../l10n';
 import { body, display, label, usePalette } from '../../theme';
 import { addDays, longDate, weekdayShort } from '../../time';
-import { MaterialIcons, Scrim } from '../common';
+import { MaterialIcons, Scrim, SelectionMark } from '../common';
 import { addMonths, monthGrid, monthTitle, type MonthText } from './days';
 
 // Any Monday: the weekday headings are the names of the seven days from it.
@@ -83,6 +83,7 @@ export function MonthGrid({ month, today, look, onChoose }: MonthGridProps) {
                 <Text style={body(14, { color: ink, weight: filled ? 700 : 500, height: 1.2 })}>
                   {Number(day.slice(8, 10))}
                 </Text>
+                <SelectionMark shown={selected} />
               </Pressable>
             );
           })}

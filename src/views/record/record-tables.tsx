@@ -91,10 +91,7 @@ function MatrixCard({ league, record, position, showReturn }: CardProps) {
               <LeagueMark code={league} size={22} />
             </>
           )}
-          <RecordText
-            numberOfLines={1}
-            style={[body(16, { color: palette.ink, weight: 700 }), styles.grow]}
-          >
+          <RecordText style={[body(16, { color: palette.ink, weight: 700 }), styles.grow]}>
             {league === undefined ? texts.allLeagues : leagueName(league)}
           </RecordText>
           <RecordText

@@ -97,8 +97,7 @@ function PickLine({ headline, note, loading, badge }: PickLineProps) {
         <>
           <Text
             maxFontSizeMultiplier={MAX_SCALE}
-            numberOfLines={1}
-            style={[body(13, { color: palette.ink, weight: 600, height: 1.3 }), styles.grow]}
+            style={[body(13, { color: palette.ink, weight: 600, height: 1.3 }), styles.pick]}
           >
             {pickText(headline.prediction)}
           </Text>
@@ -241,8 +240,11 @@ const styles = StyleSheet.create({
   league: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   side: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   away: { marginTop: 6 },
+  // The pick takes the line's room and wraps only when wider letters leave none.
+  pick: { flexGrow: 1, flexShrink: 1 },
   pickLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     marginTop: 8,

@@ -118,9 +118,7 @@ function PredictionsBox({ settled, expanded, onToggle, onOpen }: PredictionsBoxP
             />
           ))}
         </View>
-        <Text numberOfLines={1} style={[figures(palette.ink, 14, 600), styles.grow]}>
-          {correct}
-        </Text>
+        <Text style={[figures(palette.ink, 14, 600), styles.grow]}>{correct}</Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
           <MaterialIcons name="expand-more" size={18} color={palette.inkSoft} />
         </Animated.View>

@@ -44,6 +44,10 @@ function measure(width: number) {
   });
 }
 
+/** The first match of the lane; the pause button comes before the lane. */
+const firstItem = () =>
+  screen.getAllByRole('button').filter((b) => b.props.testID !== 'ticker-pause')[0];
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const shift = (): number => {
@@ -107,7 +111,7 @@ describe('ResultsTicker', () => {
     expect(shift()).toBeCloseTo(-225, 0);
   });
 
-  it.each<[string, (item: ReturnType<typeof screen.getAllByRole>[number]) => void, () => void]>([
+  it.each<[string, (item: ReturnType<typeof firstItem>) => void, () => void]>([
     [
       'its pause button, until play is pressed',
       () => fireEvent.press(screen.getByRole('button', { name: 'Pause the results' })),
@@ -116,18 +120,18 @@ describe('ResultsTicker', () => {
     [
       'focus on an item, until it leaves',
       (item) => fireEvent(item, 'focus'),
-      () => fireEvent(screen.getAllByRole('button')[0], 'blur'),
+      () => fireEvent(firstItem(), 'blur'),
     ],
     [
       'a pointer resting on an item, until it leaves',
       (item) => fireEvent(item, 'hoverIn'),
-      () => fireEvent(screen.getAllByRole('button')[0], 'hoverOut'),
+      () => fireEvent(firstItem(), 'hoverOut'),
     ],
   ])('holds still for %s', async (_name, hold, release) => {
     platformReducedMotion(false);
     await mount(2, 300);
     advance(4_500);
-    act(() => hold(screen.getAllByRole('button')[0]));
+    act(() => hold(firstItem()));
     const stopped = shift();
     advance(5_000);
     expect(shift()).toBe(stopped);

@@ -71,18 +71,6 @@ export const ResultsTicker = memo(function ResultsTicker({ items }: ResultsTicke
       <View style={[styles.label, { backgroundColor: palette.ink }]}>
         <Text style={label(palette.background, 11)}>{texts.tickerResults.toUpperCase()}</Text>
       </View>
-      <View style={styles.lane} testID="ticker-lane">
-        <MovingRow
-          period={period}
-          width={width}
-          still={reduced || !shown || paused || held > 0}
-          style={styles.row}
-        >
-          <Copy items={items} hidden={false} onLayout={measure} onHold={hold} />
-          <Copy items={items} hidden onHold={hold} />
-          <Copy items={items} hidden onHold={hold} />
-        </MovingRow>
-      </View>
       {!reduced && (
         <Pressable
           accessibilityRole="button"
@@ -99,6 +87,18 @@ export const ResultsTicker = memo(function ResultsTicker({ items }: ResultsTicke
           />
         </Pressable>
       )}
+      <View style={styles.lane} testID="ticker-lane">
+        <MovingRow
+          period={period}
+          width={width}
+          still={reduced || !shown || paused || held > 0}
+          style={styles.row}
+        >
+          <Copy items={items} hidden={false} onLayout={measure} onHold={hold} />
+          <Copy items={items} hidden onHold={hold} />
+          <Copy items={items} hidden onHold={hold} />
+        </MovingRow>
+      </View>
     </View>
   );
 });

@@ -156,10 +156,7 @@ function TableRow({ row }: { readonly row: StandingRow }) {
       </Text>
       <View role={cellRole('cell')} style={styles.clubCell}>
         <Crest url={row.team.crest} size={22} />
-        <Text
-          numberOfLines={1}
-          style={[body(14.5, { color: palette.ink, weight: 600 }), styles.club]}
-        >
+        <Text style={[body(14.5, { color: palette.ink, weight: 600 }), styles.club]}>
           {row.team.short_name}
         </Text>
       </View>
