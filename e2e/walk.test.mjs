@@ -230,11 +230,14 @@ function layoutFaults(scope) {
       return null;
     };
 
+    // An icon font's glyph is a picture: a reader's line height may reach past its box.
+    const glyphOnly = (el) => /^[\uE000-\uF8FF\s]+$/.test(el.textContent);
     const texts = [...root.querySelectorAll('*')].filter(
       (el) =>
         [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim()) &&
         shown(el) &&
-        !moving(el),
+        !moving(el) &&
+        !glyphOnly(el),
     );
     const range = document.createRange();
     // A line may end after a space, a dash or a slash, or inside a hash or an address.

@@ -209,10 +209,11 @@ function Stat3({ text, value, color }: { text: string; value: string; color?: st
   const palette = usePalette();
   return (
     <View style={styles.grow}>
-      {/* Two lines, broken between words: "KIWANGO CHA KUPATIA" is wider than a third. */}
+      {/* Broken between words: "KIWANGO CHA KUPATIA" is wider than a third; two lines
+          as drawn, three with a reader's wider letter spacing. */}
       <FitWords
         text={text.toUpperCase()}
-        numberOfLines={2}
+        numberOfLines={3}
         maxFontSizeMultiplier={RECORD_MAX_SCALE}
         style={label(palette.inkFaint, 10)}
       />
