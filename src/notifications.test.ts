@@ -163,6 +163,20 @@ describe('notifications', () => {
     expect(shade.background.at(-1)).toBe(false);
   });
 
+  it('turns itself off on return to the app once the settings took the permission back', async () => {
+    const notifications = app();
+    await notifications.setOn(true);
+    await notifications.recheck();
+    expect(notifications.getSnapshot()).toMatchObject({ on: true, blocked: false });
+    shade.current = 'denied';
+    await notifications.recheck();
+    expect(notifications.getSnapshot()).toMatchObject({ on: false, blocked: true });
+    expect(await store.getBool('notify_on')).toBe(false);
+    expect(shade.background).toEqual([true, false]);
+    await betsArrive(1);
+    expect(shade.shown).toEqual([]);
+  });
+
   it('stops the background refresh and notifies nothing once turned off', async () => {
     await betsArrive(1);
     const notifications = app();

@@ -38,8 +38,9 @@ import {
   type TabRoute,
 } from '../router';
 import { setPageLang } from '../platform/page-lang';
+import { useSystemBars } from '../platform/system-bars';
 import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } from '../state';
-import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
+import { darkPalette, lightPalette, ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts';
 import { ThemeFade, MaterialIcons, fittedSize, OfflineIcon } from '../views/common';
@@ -63,6 +64,7 @@ function Themed({ children }: { children: ReactNode }) {
   const system = useColorScheme();
   useEffect(() => setPageLang(lang), [lang]);
   const brightness = brightnessFor(themeMode, system);
+  useSystemBars(brightness, (brightness === 'dark' ? darkPalette : lightPalette).background);
   return (
     <ThemeProvider mode={brightness}>
       {/* The app draws under the status bar: its icons follow the app's ground, not the phone's theme. */}
