@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { config } from '../src/config';
 import { decodePng, type Rgba } from './png';
 
 const root = path.join(__dirname, '..');
@@ -202,6 +203,11 @@ describe('the icons', () => {
 });
 
 describe('the release build', () => {
+  it('installs the version name the app reports and compares with update offers', () => {
+    const gradle = read('app/build.gradle');
+    expect(/versionName "([^"]+)"/.exec(gradle)?.[1]).toBe(config.versionName);
+  });
+
   it('shrinks code and resources', () => {
     const properties = read('gradle.properties');
     expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);

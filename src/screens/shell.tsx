@@ -305,6 +305,9 @@ function TabSettings({
   return <ShowSettings value={focused ? latest : held}>{children}</ShowSettings>;
 }
 
+// The bar keeps its height at every text size: its labels grow only so far.
+const TAB_LABEL_MAX_SCALE = 1.2;
+
 /**
  * The five tabs. Each tab screen stays mounted while another is shown, so it
  * keeps its day, filters and scroll position; full-screen routes live on the
@@ -360,7 +363,10 @@ export function Shell() {
             title: texts[route.label],
             tabBarButtonTestID: `tab-${route.file}`,
             tabBarLabel: ({ focused }) => (
-              <Text style={focused ? tabBar.labelSelected : tabBar.label}>
+              <Text
+                style={focused ? tabBar.labelSelected : tabBar.label}
+                maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+              >
                 {texts[route.label]}
               </Text>
             ),
