@@ -73,7 +73,7 @@ function reach(image: Rgba): number {
 
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'vuroma-prebuild-'));
-  for (const file of ['app.json', 'package.json', 'assets']) {
+  for (const file of ['app.json', 'package.json', 'assets', 'plugins']) {
     fs.cpSync(path.join(root, file), path.join(work, file), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
@@ -127,6 +127,20 @@ describe('the Android manifest', () => {
       'android.intent.category.BROWSABLE',
     );
     expect(tags(text, 'application')[0]['android:usesCleartextTraffic']).toBe('false');
+  });
+
+  it('keeps the device-only folder (the installation id) out of backups and transfers', () => {
+    const application = tags(manifest(), 'application')[0];
+    const rules = (attribute: string) =>
+      read(`app/src/main/res/xml/${application[attribute].replace('@xml/', '')}.xml`);
+    const excluded = (xml: string) => tags(xml, 'exclude').map((e) => `${e.domain}:${e.path}`);
+    expect(excluded(rules('android:fullBackupContent'))).toEqual(['file:device-only/']);
+    // Android 12 and newer: the cloud backup and a transfer to a new phone alike.
+    const extraction = rules('android:dataExtractionRules');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extraction)?.[1] ?? '';
+      expect(excluded(body)).toEqual(['file:device-only/']);
+    }
   });
 });
 
