@@ -233,4 +233,20 @@ describe('the background refresh', () => {
     await wake(store, shade);
     expect(shade.shown).toHaveLength(1);
   });
+
+  it('asks nothing once the settings took the permission back while the app ran', async () => {
+    const shade = new Shade('granted');
+    const store = new MemoryStore();
+    const notifications = new Notifications({ texts, store, shade, now: () => NOON });
+    await notifications.setOn(true);
+    shade.current = 'denied';
+    await backgroundRefresh({
+      store,
+      api: new HttpApi({ baseUrl: service.base, store, now: () => NOON }),
+      alerts: new Alerts({ store, now: () => NOON }),
+      notifications,
+    });
+    expect([service.received, shade.shown]).toEqual([[], []]);
+    expect(notifications.getSnapshot()).toMatchObject({ on: false, blocked: true });
+  });
 });
