@@ -368,9 +368,14 @@ describe('for screen readers on the web build', () => {
           assert.match(title, /^(Alerts|1 unread alert|\d+ unread alerts)$/);
         } else {
           await page.getByTestId('verify-seq').waitFor();
-          const copies = page.getByRole('button', { name: 'Nakili', exact: true });
+          // Each names the value it copies, in its tooltip too.
+          const copies = page.getByRole('button', { name: /^Nakili / });
           assert.ok((await copies.count()) > 0);
-          assert.equal(await copies.first().getAttribute('title'), 'Nakili');
+          assert.equal(
+            await copies.first().getAttribute('title'),
+            await copies.first().getAttribute('aria-label'),
+          );
+          assert.equal(await copies.first().getAttribute('title'), 'Nakili hashi ya ingizo');
         }
       },
     );

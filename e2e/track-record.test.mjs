@@ -104,7 +104,7 @@ describe('Record tab', () => {
       await page.getByTestId('filter-market').click();
       // Listening before the choice: the request may go out before the click returns.
       const asking = page.waitForRequest((r) => r.url().includes('market=btts'));
-      await page.getByRole('menuitem', { name: 'Both teams to score' }).click();
+      await page.getByRole('option', { name: 'Both teams to score' }).click();
       await asking;
       assert.ok(asked.length > 0, 'choosing a market asks for its record');
       const url = new URL(asked[0]);

@@ -274,7 +274,8 @@ function CommitLink({ url }: { url: string }) {
 function HashField({ label, value, onCopy }: { label: string; value: string; onCopy: Copy }) {
   const palette = usePalette();
   const texts = useTexts();
-  const tooltip = useTooltip(texts.copyTooltip);
+  const name = texts.copyNamed(label);
+  const tooltip = useTooltip(name);
   return (
     <View style={styles.hashField}>
       <View style={styles.row}>
@@ -282,7 +283,7 @@ function HashField({ label, value, onCopy }: { label: string; value: string; onC
         <Pressable
           accessibilityRole="button"
           // Three of these sit on the page: each says which value it copies.
-          accessibilityLabel={texts.copyNamed(label)}
+          accessibilityLabel={name}
           {...tooltip}
           onPress={() => onCopy(value)}
           hitSlop={8}
