@@ -1,6 +1,7 @@
 import { HttpApi } from './api/client';
 import { Repository } from './api/repository';
 import { alerts as sharedAlerts, type Alerts } from './alerts';
+import { remindFollowed, reminderShade } from './follows/reminders';
 import { running, type Started } from './main';
 import type { Notifications } from './notifications';
 import { notifications as sharedNotifications } from './notify-app';
@@ -30,6 +31,7 @@ export async function backgroundRefresh(options: BackgroundOptions = {}): Promis
   if (app !== undefined) {
     const { repo, settings } = await app;
     await alerts.refresh(repo, settings.lang, true, false);
+    await remindFollowed(repo, settings.lang, reminderShade(notifications)).catch(() => undefined);
   } else {
     const store = options.store ?? kv();
     const settings = await AppSettings.load(store);
@@ -37,6 +39,7 @@ export async function backgroundRefresh(options: BackgroundOptions = {}): Promis
     const repo = new Repository(options.api ?? new HttpApi({ store }));
     notifications.attach(alerts, () => settings.lang);
     await alerts.refresh(repo, settings.lang, true, false);
+    await remindFollowed(repo, settings.lang, reminderShade(notifications)).catch(() => undefined);
   }
   // The system may stop the process once this returns: the notification must be out by then.
   await notifications.check(alerts.getSnapshot());
