@@ -15,7 +15,6 @@ import { TestService } from '@/testing/service';
 import { Follows } from './follows';
 import {
   dueReminders,
-  emptyReminderLog,
   REMINDER_CAP,
   type ReminderLog,
   type ReminderMatch,
