@@ -13,12 +13,7 @@ import {
 } from '@/testing/fixtures';
 import { TestService } from '@/testing/service';
 import { Follows } from './follows';
-import {
-  dueReminders,
-  REMINDER_CAP,
-  type ReminderLog,
-  type ReminderMatch,
-} from './reminder-rule';
+import { dueReminders, REMINDER_CAP, type ReminderLog, type ReminderMatch } from './reminder-rule';
 import { describeReminder } from './reminder-text';
 import { remindFollowed, type ReminderShade } from './reminders';
 
