@@ -195,17 +195,25 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The share button laid over a pick card's foot, beside its arrow: a sibling
- * of the card rather than a button inside the card's own button.
+ * The share button laid over the middle of a pick card's head, between the
+ * kick-off and the tag: a sibling of the card rather than a button inside the
+ * card's own button, and read right after the card, above the next one.
  */
 export function PickCardShare({ prediction }: { readonly prediction: Prediction }) {
   return (
-    <View style={overlay.corner} pointerEvents="box-none">
+    <View style={overlay.head}>
       <SharePickButton prediction={prediction} compact />
     </View>
   );
 }
 
 const overlay = StyleSheet.create({
-  corner: { position: 'absolute', right: 40, bottom: 8 },
+  head: {
+    position: 'absolute',
+    top: 8,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
 });
