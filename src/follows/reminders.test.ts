@@ -209,7 +209,7 @@ describe('reminding in the background', () => {
     service.received.length = 0;
     service.route = (r) =>
       r.path === '/v1/fixtures'
-        ? { data: day }
+        ? { data: r.query.includes('date=2027-01-02') ? day : [] }
         : r.path === '/v1/fixtures/7'
           ? {
               data: fixtureDetailJson({
@@ -265,5 +265,38 @@ describe('reminding in the background', () => {
     const again = await wake({ on: true, followed: ['lindenmoor'], now: min(-45), store });
     // Nothing more is due for it: the day list tells so without the match's page.
     expect(again).toEqual({ shown: [], uris: ['/v1/fixtures'] });
+  });
+
+  it('tells the morning after how an evening match went', async () => {
+    const finished = fixtureJson({
+      ...day[0],
+      status: 'finished',
+      kickoff_utc: '2027-01-02T19:00:00Z',
+    });
+    service.route = (r) =>
+      r.path === '/v1/fixtures'
+        ? { data: r.query.includes('date=2027-01-02') ? [finished] : [] }
+        : r.path === '/v1/fixtures/7'
+          ? {
+              data: fixtureDetailJson({
+                fixture: finished,
+                predictions: [
+                  predictionJson({
+                    fixture: finished,
+                    settlement: settlementJson({ outcome: 'lost' }),
+                  }),
+                ],
+                result: { ht: { home: 0, away: 1 }, ft: { home: 0, away: 2 }, corrected: false },
+              }),
+            }
+          : undefined;
+    // 08:00 EAT on Sunday, after a 22:00 kick-off on Saturday; the quiet hours held the word.
+    const { shown, uris } = await wake({
+      on: true,
+      followed: ['lindenmoor'],
+      now: Date.parse('2027-01-03T05:00:00Z'),
+    });
+    expect(uris).toEqual(['/v1/fixtures', '/v1/fixtures', '/v1/fixtures/7']);
+    expect(shown.map((n) => n.title)).toEqual(['Arsenal 0–2 Chelsea: Home win lost']);
   });
 });

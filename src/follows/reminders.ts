@@ -1,16 +1,18 @@
+import type { Fixture } from '../api/models';
 import type { Repository } from '../api/repository';
 import { textsFor } from '../l10n';
 import { kv, type KeyValueStore } from '../platform/kv';
 import type { ShownNotification } from '../platform/notify';
 import type { Notifications } from '../notifications';
 import { inQuietHours } from '../notify-rule';
-import { eatToday } from '../time';
+import { addDays, eatToday } from '../time';
 import { follows as sharedFollows, type Follows } from './follows';
 import { followedClubIds, involvesFollowedClub } from './my-matches';
 import {
   dueReminders,
   emptyReminderLog,
   headlinePick,
+  SETTLED_WITHIN_MS,
   worthAsking,
   type ReminderLog,
   type ReminderMatch,
@@ -60,8 +62,8 @@ function readLog(raw: string | null): ReminderLog {
 /**
  * The reminders of followed clubs' matches. With no club followed, the switch
  * off or in the quiet hours it asks nothing of the service; otherwise the
- * day's fixture list and, for each followed match that may call for a
- * reminder now, that match's page.
+ * day's fixture list (before noon also yesterday's) and, for each followed
+ * match that may call for a reminder now, that match's page.
  */
 export async function remindFollowed(
   repo: Repository,
@@ -77,8 +79,15 @@ export async function remindFollowed(
   const store = options.store ?? kv();
   const log = readLog(await store.getString(LOG_KEY).catch(() => null));
   const day = eatToday(new Date(now));
-  const { data: fixtures } = await repo.fixtures(day, lang);
-  const asked = fixtures.filter((f) => involvesFollowedClub(f, clubs) && worthAsking(f, log, now));
+  // An evening match settles after midnight, and the quiet hours hold its word
+  // until 07:00: until its settled pick is old news, yesterday's list counts too.
+  const days =
+    eatToday(new Date(now - SETTLED_WITHIN_MS)) === day ? [day] : [addDays(day, -1), day];
+  const fixtures = new Map<number, Fixture>();
+  for (const d of days) for (const f of (await repo.fixtures(d, lang)).data) fixtures.set(f.id, f);
+  const asked = [...fixtures.values()].filter(
+    (f) => involvesFollowedClub(f, clubs) && worthAsking(f, log, now),
+  );
   const matches: ReminderMatch[] = [];
   for (const fixture of asked) {
     try {
