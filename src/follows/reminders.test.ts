@@ -7,7 +7,9 @@ import type { ShownNotification } from '../platform/notify';
 import {
   fixtureDetailJson,
   fixtureJson,
+  matchResultJson,
   predictionJson,
+  scoreJson,
   settlementJson,
   type Json,
 } from '@/testing/fixtures';
@@ -286,7 +288,7 @@ describe('reminding in the background', () => {
                     settlement: settlementJson({ outcome: 'lost' }),
                   }),
                 ],
-                result: { ht: { home: 0, away: 1 }, ft: { home: 0, away: 2 }, corrected: false },
+                result: matchResultJson({ ft: scoreJson(0, 2) }),
               }),
             }
           : undefined;
