@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../../config';
-import { follows, MAX_CLUBS } from '../../follows/follows';
+import { follows, MAX_CLUBS, MAX_LEAGUES } from '../../follows/follows';
 import { MemoryStore } from '../../platform/kv';
 import type { Lang } from '../../state';
 import { prediction } from '@/testing/fixtures';
@@ -59,6 +59,27 @@ describe('the follow star', () => {
     );
     expect(screen.getByText(/You follow 30 clubs, the most there can be/)).toBeTruthy();
     expect(follows.getSnapshot().clubs).toHaveLength(MAX_CLUBS);
+  });
+});
+
+describe('the league star', () => {
+  it('follows the league, and at the bound says so for leagues', async () => {
+    const epl = { kind: 'league', code: 'EPL', name: 'Premier League' } as const;
+    renderInApp(<FollowStar target={epl} />);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Follow Premier League' })),
+    );
+    expect(follows.getSnapshot().leagues).toEqual(['EPL']);
+    await act(async () => {
+      for (let i = 1; i < MAX_LEAGUES; i++) await follows.toggleLeague(`L${i}`);
+    });
+    screen.unmount();
+    renderInApp(<FollowStar target={{ kind: 'league', code: 'CL', name: 'Champions League' }} />);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Follow Champions League' })),
+    );
+    expect(screen.getByText(/You follow 10 leagues, the most there can be/)).toBeTruthy();
+    expect(follows.isLeagueFollowed('CL')).toBe(false);
   });
 });
 
