@@ -165,7 +165,7 @@ describe('the words of a reminder', () => {
       AppLocalizationsSw,
       { kind: 'soon', match: match() },
       {
-        title: 'Lindenmoor dhidi ya Weidenfurt inaanza baada ya saa moja hivi',
+        title: 'Mechi ya Lindenmoor dhidi ya Weidenfurt inaanza baada ya saa moja hivi',
         body: 'Utabiri wetu: Home or draw · 71%',
       },
     ],

@@ -58,7 +58,7 @@ describe('the message of a pick', () => {
         '',
         'Fungua kwenye Vuroma: https://vuroma.example/fixture/4242',
         'Huna app bado? Ipakue: https://vuroma.example/sw/app',
-        'Kwa miaka 18+ tu. Beti kwa uwajibikaji.',
+        'Kwa miaka 18+ tu. Bashiri kwa uwajibikaji.',
       ].join('\n'),
     );
   });

@@ -193,9 +193,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   shareOdds: (price) => `odds bora ${price}`,
   shareOpenLead: 'Fungua kwenye Vuroma: ',
   shareDownloadLead: 'Huna app bado? Ipakue: ',
-  shareAdultLine: 'Kwa miaka 18+ tu. Beti kwa uwajibikaji.',
+  shareAdultLine: 'Kwa miaka 18+ tu. Bashiri kwa uwajibikaji.',
   remindPredictionsOut: (home, away) => `Utabiri umetoka: ${home} dhidi ya ${away}`,
-  remindSoon: (home, away) => `${home} dhidi ya ${away} inaanza baada ya saa moja hivi`,
+  remindSoon: (home, away) => `Mechi ya ${home} dhidi ya ${away} inaanza baada ya saa moja hivi`,
   remindPick: (pick) => `Utabiri wetu: ${pick}`,
   remindSettled: (match, pick, outcome) => `${match}: ${pick} ${outcome}`,
 
