@@ -28,10 +28,11 @@ export async function backgroundRefresh(options: BackgroundOptions = {}): Promis
   if (!notifications.on) return;
   const alerts = options.alerts ?? sharedAlerts;
   const app = options.app ?? running();
+  let remind: () => Promise<void>;
   if (app !== undefined) {
     const { repo, settings } = await app;
     await alerts.refresh(repo, settings.lang, true, false);
-    await remindFollowed(repo, settings.lang, reminderShade(notifications)).catch(() => undefined);
+    remind = () => remindFollowed(repo, settings.lang, reminderShade(notifications));
   } else {
     const store = options.store ?? kv();
     const settings = await AppSettings.load(store);
@@ -39,8 +40,10 @@ export async function backgroundRefresh(options: BackgroundOptions = {}): Promis
     const repo = new Repository(options.api ?? new HttpApi({ store }));
     notifications.attach(alerts, () => settings.lang);
     await alerts.refresh(repo, settings.lang, true, false);
-    await remindFollowed(repo, settings.lang, reminderShade(notifications)).catch(() => undefined);
+    remind = () => remindFollowed(repo, settings.lang, reminderShade(notifications));
   }
   // The system may stop the process once this returns: the notification must be out by then.
   await notifications.check(alerts.getSnapshot());
+  // After the alerts' news, so that a day's predictions are told once.
+  await remind().catch(() => undefined);
 }
