@@ -19,6 +19,7 @@ import {
   SelectionMark,
 } from '../views/common';
 import { MarketCard, H2hPanel, TeamDataCard } from '../views/market';
+import { SharePickButton } from '../views/follows';
 import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
 
 // ---------------------------------------------------------------------------
@@ -148,7 +149,10 @@ function Markets({ detail }: { readonly detail: FixtureDetail }) {
         <View key={section.heading} style={styles.stack}>
           <Heading text={headings[section.heading]} />
           {section.predictions.map((prediction) => (
-            <MarketCard key={prediction.id} prediction={prediction} />
+            <View key={prediction.id}>
+              <MarketCard prediction={prediction} />
+              <SharePickButton prediction={prediction} score={detail.result?.ft} />
+            </View>
           ))}
         </View>
       ))}

@@ -21,6 +21,7 @@ import {
   pageHeading,
   SelectionMark,
 } from '../views/common';
+import { FollowStar } from '../views/follows';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
 import { ScorersCard, StandingsPanel } from '../views/standings';
@@ -56,6 +57,7 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
           </Text>
         )}
       </View>
+      <FollowStar target={{ kind: 'league', code, name: leagueName(code) }} />
     </View>
   );
 }
