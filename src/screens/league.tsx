@@ -18,7 +18,7 @@ import {
   PageBar,
   leagueName,
   useAnnounceOutcome,
-  pageHeading,
+  FitWords,
   SelectionMark,
 } from '../views/common';
 import { FollowStar } from '../views/follows';
@@ -44,12 +44,15 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
         <LeagueMark code={code} size={56} />
       </View>
       <View style={styles.headerText}>
-        <Text {...pageHeading} style={display(palette.ink, 28, { height: 1.1 })}>
-          {leagueName(code)}
-        </Text>
+        {/* Beside the star a long name sets smaller rather than break a word. */}
+        <FitWords
+          title
+          text={leagueName(code)}
+          numberOfLines={3}
+          style={display(palette.ink, 28, { height: 1.1 })}
+        />
         {line !== null && (
           <Text
-            numberOfLines={1}
             style={[body(14, { color: palette.inkSoft }), styles.season]}
             testID="league-season"
           >

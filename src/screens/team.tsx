@@ -14,7 +14,6 @@ import {
   FitWords,
   useRequest,
   useAnnounceOutcome,
-  pageHeading,
 } from '../views/common';
 import { FollowStar } from '../views/follows';
 import { FixtureRow, ResultRow } from '../views/rows';
@@ -143,9 +142,13 @@ function ClubPage({ page }: { readonly page: TeamPage }) {
       <View style={styles.head}>
         <Crest url={team.crest} size={64} />
         <View style={styles.headText}>
-          <Text {...pageHeading} style={display(palette.ink, 26, { height: 1.1 })}>
-            {team.name}
-          </Text>
+          {/* Beside the star a long name sets smaller rather than break a word. */}
+          <FitWords
+            title
+            text={team.name}
+            numberOfLines={3}
+            style={display(palette.ink, 26, { height: 1.1 })}
+          />
           <Text style={body(14, { color: palette.inkSoft })}>{team.country}</Text>
         </View>
         <FollowStar

@@ -6,7 +6,7 @@ import type { DayPredictions } from '../api/repository';
 import { myMatches } from '../follows/my-matches';
 import { useTexts } from '../l10n';
 import { display, usePalette } from '../theme';
-import { Panel } from '../views/common';
+import { Panel, sectionHeading } from '../views/common';
 import { useFollows } from '../views/follows';
 import { FixtureRow } from '../views/rows';
 
@@ -28,7 +28,7 @@ export const MyMatchesSection = memo(function MyMatchesSection(props: {
   return (
     <View testID="my-matches" style={styles.section}>
       <Text
-        accessibilityRole="header"
+        {...sectionHeading}
         numberOfLines={1}
         maxFontSizeMultiplier={1.2}
         style={display(palette.ink, 18, { weight: 700 })}

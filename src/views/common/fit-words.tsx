@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pageHeading } from './surfaces';
+
 /** The font size that fits `natural` pixels of text into `available`, never larger than `size`. */
 export function fittedSize(size: number, available: number, natural: number): number {
   if (available <= 0 || natural <= available) return size;
@@ -52,6 +54,8 @@ interface FitWordsProps {
   readonly maxFontSizeMultiplier?: number;
   readonly boxStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** The text is the page's title. */
+  readonly title?: boolean;
 }
 
 /**
@@ -82,6 +86,7 @@ export function FitWords({
   maxFontSizeMultiplier,
   boxStyle,
   testID,
+  title = false,
 }: FitWordsProps) {
   const [available, setAvailable] = useState(0);
   const [spacing, setSpacing] = useState(0);
@@ -103,6 +108,7 @@ export function FitWords({
       }}
     >
       <Text
+        {...(title ? pageHeading : {})}
         ref={shown}
         testID={testID}
         numberOfLines={numberOfLines}

@@ -6,7 +6,7 @@ import { follows } from '../../follows/follows';
 import { useTexts } from '../../l10n';
 import { paths } from '../../router';
 import { body, label, usePalette } from '../../theme';
-import { Crest, LeagueMark, leagueName, MaterialIcons, Panel } from '../common';
+import { Crest, LeagueMark, leagueName, MaterialIcons, Panel, sectionHeading } from '../common';
 import { useFollows } from './use-follows';
 
 function Entry(props: {
@@ -55,7 +55,7 @@ export function MyClubsPanel() {
   return (
     <View testID="my-clubs">
       <Panel padding={16}>
-        <Text accessibilityRole="header" style={label(palette.inkSoft)}>
+        <Text {...sectionHeading} style={label(palette.inkSoft)}>
           {texts.myClubsTitle.toUpperCase()}
         </Text>
         {clubs.length === 0 && leagues.length === 0 ? (

@@ -9,7 +9,7 @@ import { canShare, share } from '../../platform/device';
 import { openUrl } from '../../platform/opener';
 import { Scope } from '../../state';
 import { body, display, usePalette } from '../../theme';
-import { FontAwesome5, MaterialIcons } from '../common';
+import { FontAwesome5, MaterialIcons, sectionHeading } from '../common';
 import { shareHosts } from '../invite/logic';
 import { openSheet, useMessages, type ShowMessage } from '../sheets';
 
@@ -78,7 +78,7 @@ function ShareChoices(props: {
   };
   return (
     <View testID="share-choices" style={styles.sheet}>
-      <Text accessibilityRole="header" style={display(palette.ink, 20, { weight: 750 })}>
+      <Text {...sectionHeading} style={display(palette.ink, 20, { weight: 750 })}>
         {texts.shareSheetTitle}
       </Text>
       <Text
