@@ -328,14 +328,17 @@ describe('headings and names on the tabs', () => {
 
       await page.getByTestId('tab-more').click();
       await page.getByTestId('screen-more').waitFor();
-      const more = await page.evaluate(() =>
-        [
-          ...document.querySelectorAll(
-            '[data-testid="screen-more"] h1, [data-testid="screen-more"] h2, [data-testid="screen-more"] [role="button"] [role="heading"], [data-testid="screen-more"] button h1',
-          ),
-        ].map((h) => `${h.tagName}:${h.textContent.trim()}`),
-      );
-      assert.deepEqual(more, ['H1:Vuroma']);
+      const more = await page.evaluate(() => {
+        const screen = document.querySelector('[data-testid="screen-more"]');
+        const all = [...screen.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')];
+        return {
+          titles: all.filter((h) => h.tagName === 'H1').map((h) => h.textContent.trim()),
+          inControls: all
+            .filter((h) => h.closest('button, [role="button"]'))
+            .map((h) => h.textContent.trim()),
+        };
+      });
+      assert.deepEqual(more, { titles: ['Vuroma'], inControls: [] });
     } finally {
       await context.close();
     }
