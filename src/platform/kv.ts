@@ -22,8 +22,8 @@ export interface KeyValueStore {
   onFull(maker: RoomMaker | undefined): void;
 }
 
-/** Frees room in a full store; resolves false when there is nothing left to free. */
-export type RoomMaker = () => Promise<boolean>;
+/** Frees room in a full store for a write of `key`; resolves false when there is nothing left to free. */
+export type RoomMaker = (key: string) => Promise<boolean>;
 
 // Booleans and lists are stored as JSON text; a value of the wrong shape reads as absent.
 function parseBool(raw: string | null): boolean | null {
@@ -61,7 +61,7 @@ abstract class TextStore implements KeyValueStore {
         return;
       } catch (error) {
         const maker = this.roomMaker;
-        if (maker === undefined || !(await maker())) throw error;
+        if (maker === undefined || !(await maker(key))) throw error;
       }
     }
   }
