@@ -65,10 +65,9 @@ describe('ResponseStore budget', () => {
     const { store, save } = setup(1_000_000);
     await save('a');
     let clock = T0 - 2 * MINUTE;
-    const behind = new ResponseStore(
-      (store as unknown as { kv: MemoryStore }).kv,
-      { now: () => clock },
-    );
+    const behind = new ResponseStore((store as unknown as { kv: MemoryStore }).kv, {
+      now: () => clock,
+    });
     expect(await behind.load(keyOf('a'))).toEqual({ body: body(1000), storedAt: new Date(T0) });
     // Copies saved after the clock moved back still count as the most recently used.
     clock += MINUTE;

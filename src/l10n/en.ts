@@ -29,6 +29,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   noticeInfoOnly: 'Information only: we never place bets, hold money or promise a profit.',
   responsibleGamblingLink: 'Responsible gambling',
   scrollTopLabel: 'Today',
+  notUpdated: (reason) => `Not updated: ${reason}`,
+  failureNoNetwork: 'the service cannot be reached.',
+  failureTimeout: 'the service did not answer in time.',
+  failureService: 'the service has a problem right now.',
+  failureBusy: 'the service is busy.',
+  failureUnreadable:
+    'the answer could not be read. If this Wi-Fi asks you to sign in, open its page first.',
+  connectionSlow: 'The connection is slow. Still trying…',
+  storageFull:
+    'Your phone’s storage is full, so this change is kept only until the app closes. Free some space to keep it.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',

@@ -29,6 +29,16 @@ export const AppLocalizationsSw: AppLocalizations = {
   noticeInfoOnly: 'Taarifa tu: hatuweki dau, hatushikilii pesa wala kuahidi faida.',
   responsibleGamblingLink: 'Kubashiri kwa uwajibikaji',
   scrollTopLabel: 'Leo',
+  notUpdated: (reason) => `Haijasasishwa: ${reason}`,
+  failureNoNetwork: 'huduma haifikiki.',
+  failureTimeout: 'huduma haikujibu kwa wakati.',
+  failureService: 'huduma ina tatizo kwa sasa.',
+  failureBusy: 'huduma ina shughuli nyingi.',
+  failureUnreadable:
+    'jibu halikusomeka. Ikiwa Wi-Fi hii inakuomba uingie, fungua ukurasa wake kwanza.',
+  connectionSlow: 'Mtandao ni wa polepole. Bado tunajaribu…',
+  storageFull:
+    'Hifadhi ya simu yako imejaa, kwa hiyo badiliko hili linabaki hadi programu ifungwe tu. Futa vitu ili kulihifadhi.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',

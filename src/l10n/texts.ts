@@ -34,6 +34,17 @@ export interface AppLocalizations {
   readonly noticeInfoOnly: string;
   readonly responsibleGamblingLink: string;
   readonly scrollTopLabel: string;
+  /** Beside data kept on screen after its refresh failed; `reason` is one of the failure texts. */
+  readonly notUpdated: (reason: string) => string;
+  readonly failureNoNetwork: string;
+  readonly failureTimeout: string;
+  readonly failureService: string;
+  readonly failureBusy: string;
+  readonly failureUnreadable: string;
+  /** A request still under way after 8 seconds. */
+  readonly connectionSlow: string;
+  /** A setting, read mark or similar could not be written to the phone. */
+  readonly storageFull: string;
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   readonly market1x2: string;

@@ -216,6 +216,7 @@ export function FixtureScreen({ id }: { readonly id: number }) {
   const repo = Scope.useRepo();
   const lang = Scope.useLang();
   const load = useCallback((language: Lang) => repo.fixture(id, language), [repo, id]);
+  const stored = useCallback((language: Lang) => repo.stored().fixture(id, language), [repo, id]);
   const key = `fixture:${id}:${lang}`;
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]} testID="screen-match">
@@ -225,6 +226,7 @@ export function FixtureScreen({ id }: { readonly id: number }) {
         key={key}
         requestKey={key}
         load={load}
+        stored={stored}
         skeletonCount={3}
         builder={(detail: FixtureDetail) => (
           <>

@@ -172,7 +172,7 @@ describe('TodayScreen', () => {
     }
   });
 
-  it('draws the stored copies in the first frame, then the answers, and a failure over a copy', async () => {
+  it('draws the stored copies in the first frame, then the answers, and a failure beside a copy', async () => {
     const script = scriptedRepo();
     script.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
     script.keep('shortlist', today, day);
@@ -189,10 +189,11 @@ describe('TodayScreen', () => {
     await script.answer('fixtures', today, dayFixtures);
     expect(text('match-count')).toBe('3 matches');
     expect(screen.queryByText('Burnley')).toBeNull();
-    // The service turns the shortlist down: its failure shows, not the old copy.
+    // The service turns the shortlist down: the copy stays, with the failure beside it.
     await script.fail('shortlist', today);
+    expect(screen.getByTestId('request-failure')).toHaveTextContent(/^Not updated: /);
     expect(screen.getByText('Try again')).toBeTruthy();
-    expect(cards()).toBe(0);
+    expect(cards()).toBe(3);
   });
 
   it('keeps the shown day until the next day answers, and drops a late answer', async () => {

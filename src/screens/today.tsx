@@ -16,7 +16,7 @@ import { PickCarousel, PickCard } from '../views/picks';
 import { Bone, Panel, RetryState, LeagueChips, SortToggle } from '../views/common';
 import { DayStrip } from '../views/days';
 import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
-import { useRequest, type Outcome } from '../views/common';
+import { RequestNotice, useRequest, type Load, type Outcome } from '../views/common';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import {
   carouselPicks,
@@ -73,29 +73,32 @@ function useDayRequests(day: string) {
   const lang = Scope.useLang();
   // Once drawn, the copies have done their part; a later Today waits for its answers.
   useEffect(() => primed.clear(), []);
-  const stored = <T,>(key: string) => ({
+  // Another day, or a later Today, draws its stored copies as soon as they are read.
+  const copies = repo.stored();
+  const stored = <T,>(key: string, read: Load<Fetched<T>>) => ({
     initial: primed.get(primedKey(lang, key)) as Fetched<T> | undefined,
+    stored: read,
   });
   return {
     shortlist: useRequest(
       `shortlist:${day}`,
       (l) => repo.shortlist(day, l),
-      stored<ShortlistDay>(`shortlist:${day}`),
+      stored<ShortlistDay>(`shortlist:${day}`, (l) => copies.shortlist(day, l)),
     ),
     fixtures: useRequest(
       `fixtures:${day}`,
       (l) => repo.fixtures(day, l),
-      stored<readonly Fixture[]>(`fixtures:${day}`),
+      stored<readonly Fixture[]>(`fixtures:${day}`, (l) => copies.fixtures(day, l)),
     ),
     picks: useRequest(
       `predictions:${day}`,
       (l) => repo.dayPredictions(day, l),
-      stored<DayPredictions>(`predictions:${day}`),
+      stored<DayPredictions>(`predictions:${day}`, (l) => copies.dayPredictions(day, l)),
     ),
     results: useRequest(
       `results:${day}`,
       (l) => repo.results(day, l),
-      stored<readonly FixtureResult[]>(`results:${day}`),
+      stored<readonly FixtureResult[]>(`results:${day}`, (l) => copies.results(day, l)),
     ),
   };
 }
@@ -328,6 +331,7 @@ export function TodayScreen() {
           />
         )}
       </View>
+      <RequestNotice requests={[shortlist, fixtures, picks, results]} />
       <PicksSection shortlist={shortlist.outcome} cards={cards} onRetry={onRefresh} />
       {ticker.length > 0 && (
         <View style={styles.section}>
