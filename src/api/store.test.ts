@@ -1,4 +1,6 @@
-import { MemoryStore } from '../platform/kv';
+import { prediction } from '@/testing/fixtures';
+import { Alerts } from '../alerts';
+import { MemoryStore, unsavedWrites } from '../platform/kv';
 import { ResponseStore, utf8Length } from './store';
 
 const T0 = Date.parse('2025-03-01T09:00:00.000Z');
@@ -206,6 +208,54 @@ describe('a full key-value store', () => {
     await save('e', 1000);
     expect(kept(kv)).toEqual([keyOf('b'), keyOf('c'), keyOf('d'), keyOf('e')]);
     expect(await store.size()).toBe(cost('a', 1000) * 4);
+  });
+});
+
+describe('the read marks in a store filled by what the app cannot free', () => {
+  const bets = Array.from({ length: 30 }, (_, i) =>
+    prediction({ id: i + 1, fixture: { id: 100 + i }, ev: 0.05 }),
+  );
+  const now = () => Date.parse('2025-03-15T10:00:00Z');
+
+  /** Three stored answers, then another page of the origin takes all but `free` characters. */
+  async function markAllIn(free: (copies: number) => number) {
+    const capacity = 10_000;
+    const kv = new MemoryStore({}, capacity);
+    const { save, tick } = setup(1_000_000, kv);
+    for (const name of ['a', 'b', 'c']) {
+      await save(name);
+      tick();
+    }
+    kv.values.set('other_app', 'x'.repeat(capacity - kv.used - free(kv.used)));
+    const alerts = new Alerts({ store: kv, now });
+    alerts.bets = bets;
+    alerts.rebuild();
+    const before = unsavedWrites.getSnapshot();
+    const outcome = await alerts.markAllRead().then(
+      () => 'saved',
+      () => 'failed',
+    );
+    const restarted = new Alerts({ store: kv, now });
+    await restarted.restore();
+    restarted.bets = bets;
+    restarted.rebuild();
+    return { kv, outcome, told: unsavedWrites.getSnapshot() - before, unread: restarted.unread };
+  }
+
+  afterEach(() => unsavedWrites.dismiss());
+
+  it('win room from the stored answers and survive a restart', async () => {
+    const { kv, outcome, told, unread } = await markAllIn(() => 100);
+    expect([outcome, told, unread]).toEqual(['saved', 0, 0]);
+    expect(kept(kv).length).toBeLessThan(3);
+    expect(kv.values.has('other_app')).toBe(true);
+  });
+
+  it('tell the user when even that room is not enough', async () => {
+    // Even with every stored answer gone there are only 200 characters for 31 marks.
+    const { outcome, told, unread } = await markAllIn((copies) => 200 - copies);
+    expect([outcome, told]).toEqual(['failed', 1]);
+    expect(unread).toBe(31);
   });
 });
 

@@ -145,3 +145,44 @@ export function kv(): KeyValueStore {
   shared ??= new DeviceStore();
   return shared;
 }
+
+type UnsavedListener = () => void;
+
+/**
+ * Writes of what the user chose (a setting, a read mark, the notification
+ * log) that failed even after the stored answers made room: the change holds
+ * for this run only, and the user is told.
+ */
+export class UnsavedWrites {
+  private count = 0;
+  private readonly listeners = new Set<UnsavedListener>();
+
+  /** Failed writes not yet acknowledged by the user. */
+  readonly getSnapshot = (): number => this.count;
+
+  readonly subscribe = (listener: UnsavedListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  report(): void {
+    this.count += 1;
+    this.notify();
+  }
+
+  /** The user has read the notice. */
+  dismiss(): void {
+    if (this.count === 0) return;
+    this.count = 0;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The process-wide record of writes that did not reach the phone's store. */
+export const unsavedWrites = new UnsavedWrites();

@@ -42,7 +42,7 @@ import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } 
 import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts';
-import { ThemeFade, MaterialIcons, fittedSize, OfflineIcon } from '../views/common';
+import { ThemeFade, MaterialIcons, fittedSize, OfflineIcon, UnsavedNotice } from '../views/common';
 import { UpdateGate } from '../views/sheets';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
@@ -143,6 +143,7 @@ export function AppRoot({ started }: { started: ScopeValue }) {
           <UpdateGate>
             <RootStack />
           </UpdateGate>
+          <UnsavedNotice />
         </PhoneColumn>
       </Themed>
     </AppScope.Provider>

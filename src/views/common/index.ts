@@ -42,6 +42,7 @@ export { lostIcon, OutcomeTag, TierTag, wonIcon } from './tags';
 export { TextScaleCap, useTextScaleCap } from './text-scale';
 export { ThemeFade } from './theme-fade';
 export { useTooltip } from './tooltip';
+export { UnsavedNotice } from './unsaved-notice';
 export {
   joinRetryClock,
   type Load,
