@@ -110,7 +110,15 @@ export function Crest({ url, size }: CrestProps) {
       </Animated.View>
       {drawable && (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
-          <CrestImage source={{ uri }} onLoad={onLoad} onError={() => setUndecodable(uri)} />
+          <CrestImage
+            source={{ uri }}
+            onLoad={onLoad}
+            onError={() => {
+              setUndecodable(uri);
+              // A stored file that will not decode is fetched again next time.
+              if (url !== undefined) void CrestCache.instance.discard(url);
+            }}
+          />
         </Animated.View>
       )}
     </View>
