@@ -173,6 +173,10 @@ class Service {
       res.end('{"data":[{"id":');
       return;
     }
+    if (fault === 'portal') {
+      // What a hotel or café network sends in place of any answer until the user signs in.
+      return send(req, res, html(PORTAL_PAGE));
+    }
     if (fault === 'truncated') {
       const whole = '{"data":{"note":"this body is cut off before its end"}}';
       res.writeHead(200, {
@@ -298,6 +302,10 @@ class Service {
     send(req, res, jsonBody(200, { data: this.faults.state }));
   }
 }
+
+const PORTAL_PAGE =
+  '<!doctype html><html><head><title>Sign in to Wi-Fi</title></head>' +
+  '<body><h1>Welcome</h1><p>Sign in to use this network.</p></body></html>';
 
 function html(text: string): Body {
   return { status: 200, type: 'text/html; charset=utf-8', bytes: Buffer.from(text, 'utf8') };
