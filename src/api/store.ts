@@ -107,6 +107,7 @@ export class ResponseStore {
   private indexDirty = false;
   private indexWrite?: Promise<void>;
   private lastUse = 0;
+  private saving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -130,7 +131,14 @@ export class ResponseStore {
    * copies make room, but only as many as the copy needs; if it still does not
    * fit, they are put back.
    */
-  async save(key: string, body: string, savedAt: Date): Promise<void> {
+  save(key: string, body: string, savedAt: Date): Promise<void> {
+    // One at a time: room that one save gives up and then takes back must not go to another.
+    const run = this.saving.then(() => this.saveNow(key, body, savedAt));
+    this.saving = run.catch(() => undefined);
+    return run;
+  }
+
+  private async saveNow(key: string, body: string, savedAt: Date): Promise<void> {
     await this.open();
     const at = savedAt.toISOString();
     const size = sizeOf(key, body, at);
