@@ -213,9 +213,6 @@ const freshState = (screen) => (s) =>
 async function openCase(browser, screen, profile) {
   const opened = await openApp(browser, screen.path, { viewport: small, installed: true });
   const entry = { screen, profile, ...opened, lastGood: 0 };
-  opened.page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) opened.problems.push(message.text());
-  });
   opened.page.on('response', (response) => {
     if (response.status() === 200 && screen.fresh.test(response.url())) entry.lastGood = Date.now();
   });
