@@ -281,10 +281,15 @@ async function runFault(fault) {
       const found = {};
       findings.set(`${c.screen.name}/${c.profile}`, found);
       try {
+        // Stored data shows at once, before the network has failed: under a network
+        // fault the case has settled once the data also carries its mark.
+        const markDue =
+          networkFaults.has(fault) && c.profile === 'visited' && c.screen.name !== 'Alerts';
+        const marked = (st) => (c.screen.tab ? st.offline : st.marked);
         found.underFault = await waitForState(
           c.page,
           c.screen,
-          settled(c.screen),
+          (st) => settled(c.screen)(st) && (!markDue || marked(st)),
           settleMs,
           'never settled under the fault',
         );
