@@ -347,7 +347,8 @@ function layoutFaults(scope) {
 
 /** axe-core's findings: WCAG 2.2 A and AA, plus content outside landmarks and unnamed dialogs. */
 async function axeFindings(page) {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script tag: the page's content policy rightly refuses inline scripts.
+  await page.evaluate(axeSource);
   const result = await page.evaluate(() =>
     window.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
