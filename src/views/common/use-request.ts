@@ -203,7 +203,8 @@ export function useRequest<T>(
         clearTimeout(timer);
         setSlow(false);
       };
-      // A refresh was asked for to see the service's answer: the skeleton says it is coming.
+      // Not for a refresh (the user asked for the service's answer, and the skeleton
+      // says it is coming), nor when this key's data is on screen already.
       const stored = useStored && shownFor.current !== signature ? storedRef.current : undefined;
       if (stored !== undefined) {
         call(stored, lang, controller.signal).then(
