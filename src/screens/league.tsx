@@ -20,6 +20,7 @@ import {
   OfflineMark,
   RequestNotice,
 } from '../views/common';
+import { FollowStar } from '../views/follows';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
 import { ScorersCard, StandingsPanel } from '../views/standings';
@@ -61,6 +62,8 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
           </Text>
         )}
       </View>
+      {/* Followed under a name the service gave, never under a deep link's text. */}
+      {name !== undefined && <FollowStar target={{ kind: 'league', code, name }} />}
     </View>
   );
 }

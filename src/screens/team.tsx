@@ -16,6 +16,7 @@ import {
   RequestNotice,
   useRequest,
 } from '../views/common';
+import { FollowStar } from '../views/follows';
 import { FixtureRow, ResultRow } from '../views/rows';
 import { ScorersCard } from '../views/standings';
 import {
@@ -149,6 +150,9 @@ function ClubPage({ page }: { readonly page: TeamPage }) {
           </Text>
           <Text style={body(14, { color: palette.inkSoft })}>{team.country}</Text>
         </View>
+        <FollowStar
+          target={{ kind: 'club', club: { id: team.id, name: team.name, crest: team.crest } }}
+        />
       </View>
       {league !== undefined && <Season key={`season:${league}`} league={league} teamId={team.id} />}
       <SectionTitle text={texts.nextMatches} />

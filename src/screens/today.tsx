@@ -16,6 +16,9 @@ import { PickCarousel, PickCard } from '../views/picks';
 import { Bone, Panel, RetryState, LeagueChips, SortToggle } from '../views/common';
 import { DayStrip } from '../views/days';
 import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
+import { PickCardShare, useFollows } from '../views/follows';
+import { followedFirst } from '../follows/my-matches';
+import { MyMatchesSection } from './today-my-matches';
 import { RequestNotice, useRequest, type Load, type Outcome } from '../views/common';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import {
@@ -154,7 +157,10 @@ const PicksSection = memo(function PicksSection(props: {
     <PickCarousel
       title={texts.todaysPicks}
       cards={cards.map((p) => (
-        <PickCard key={pickKey(p)} prediction={p} />
+        <View key={pickKey(p)} style={styles.grow}>
+          <PickCard prediction={p} />
+          <PickCardShare prediction={p} />
+        </View>
       ))}
     />
   );
@@ -252,12 +258,13 @@ export function TodayScreen() {
     () => (shortlistData ? carouselPicks(shortlistData, selected, byKickoff) : []),
     [shortlistData, selected, byKickoff],
   );
+  const followedLeagues = useFollows().leagues;
   const chips = useMemo(
     () =>
       fixtureData && distinctLeagues(fixtureData, leagueOfFixture) >= 2
-        ? leagueCounts(fixtureData, leagueOfFixture)
+        ? followedFirst(leagueCounts(fixtureData, leagueOfFixture), followedLeagues)
         : undefined,
-    [fixtureData],
+    [fixtureData, followedLeagues],
   );
   const ticker = useMemo(() => resultData?.slice(0, tickerLimit) ?? [], [resultData]);
   const items = useMemo(
@@ -332,6 +339,11 @@ export function TodayScreen() {
         )}
       </View>
       <RequestNotice requests={[shortlist, fixtures, picks, results]} />
+      <MyMatchesSection
+        fixtures={fixtureData}
+        predictions={predictionMap}
+        loading={predictionsLoading}
+      />
       <PicksSection shortlist={shortlist.outcome} cards={cards} onRetry={onRefresh} />
       {ticker.length > 0 && (
         <View style={styles.section}>
