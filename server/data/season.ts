@@ -2,7 +2,7 @@
  * Clubs with their hidden strengths, the season schedule of every league and
  * the simulated matches: scores, half-time scores and goal scorers.
  */
-import { DAY, HOUR, MINUTE, cycleStart, eatDayOf, type DayNumber } from './calendar';
+import { CYCLE_EPOCH, DAY, HOUR, MINUTE, cycleStart, eatDayOf, type DayNumber } from './calendar';
 import { CLUB_NAMES, PLAYER_NAMES } from './clubs';
 import { CL_PLACES, LEAGUES, LEAGUE_BY_CODE, type LeagueDef, type Slot } from './leagues';
 import type { Score } from './goal-model';
@@ -134,10 +134,10 @@ function roundDates(league: LeagueDef): RoundDate[] {
   return dates.sort((a, b) => a.at - b.at);
 }
 
-function kickoffOf(cycle: number, week: number, slot: Slot): number {
+function kickoffOf(cycle: number, epoch: DayNumber, week: number, slot: Slot): number {
   const [dayOffset, utc] = slot;
   const [hh, mm] = utc.split(':').map(Number);
-  return (cycleStart(cycle) + week * 7 + dayOffset) * DAY + hh * HOUR + mm * MINUTE;
+  return (cycleStart(cycle, epoch) + week * 7 + dayOffset) * DAY + hh * HOUR + mm * MINUTE;
 }
 
 interface Pairing {
@@ -153,6 +153,7 @@ function schedule(
   cycle: number,
   league: LeagueDef,
   clubs: readonly Club[],
+  epoch: DayNumber,
 ): Pairing[] {
   const rng = stream(seed, 'schedule', cycle, league.code);
   const legs = league.code === 'CL' ? 1 : 2;
@@ -168,7 +169,7 @@ function schedule(
         round: r + 1,
         home,
         away,
-        kickoff: kickoffOf(cycle, week, times[i]),
+        kickoff: kickoffOf(cycle, epoch, week, times[i]),
       });
     });
   });
@@ -261,12 +262,17 @@ export interface Season {
 }
 
 /** One cycle of every league, with ids given in kick-off order. */
-export function buildSeason(seed: number, cycle: number, clubs: readonly Club[]): Season {
+export function buildSeason(
+  seed: number,
+  cycle: number,
+  clubs: readonly Club[],
+  epoch: DayNumber = CYCLE_EPOCH,
+): Season {
   const cl = championsLeagueClubs(seed, cycle, clubs);
   const pairings: Pairing[] = [];
   for (const league of LEAGUES) {
     const members = league.code === 'CL' ? cl : clubs.filter((c) => c.league === league.code);
-    pairings.push(...schedule(seed, cycle, league, members));
+    pairings.push(...schedule(seed, cycle, league, members, epoch));
   }
   const order = new Map(LEAGUES.map((l, i) => [l.code, i]));
   pairings.sort(
