@@ -132,6 +132,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   rangeTitle: 'Choose dates',
   rangeStart: 'Start date',
   rangeEnd: 'End date',
+  // Record tab: the calibration chart under filters it does not follow
+  recordCalibrationAll:
+    'This chart covers every league, tier and date; of the filters, only the market applies to it.',
   // More tab and information screens
   moreTagline: 'Football predictions with a public record',
   settingsLanguage: 'Language',

@@ -136,6 +136,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   rangeTitle: 'Chagua tarehe',
   rangeStart: 'Tarehe ya kuanza',
   rangeEnd: 'Tarehe ya mwisho',
+  // Record tab: the calibration chart under filters it does not follow
+  recordCalibrationAll:
+    'Chati hii inahusu ligi zote, madaraja yote na tarehe zote; kati ya vichujio, soko pekee ndilo linahusika.',
   // More tab and information screens
   moreTagline: 'Utabiri wa soka wenye rekodi ya wazi',
   settingsLanguage: 'Lugha',

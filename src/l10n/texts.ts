@@ -141,6 +141,8 @@ export interface AppLocalizations {
   readonly rangeTitle: string;
   readonly rangeStart: string;
   readonly rangeEnd: string;
+  // Record tab: the calibration chart under filters it does not follow
+  readonly recordCalibrationAll: string;
   // More tab and information screens
   readonly moreTagline: string;
   readonly settingsLanguage: string;
