@@ -29,6 +29,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   noticeInfoOnly: 'Information only: we never place bets, hold money or promise a profit.',
   responsibleGamblingLink: 'Responsible gambling',
   scrollTopLabel: 'Today',
+  // Retry state of a page the phone never saved, while offline
+  retryOfflineTitle: 'You are offline, and this page is not saved on the phone yet.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',

@@ -29,6 +29,8 @@ export const AppLocalizationsSw: AppLocalizations = {
   noticeInfoOnly: 'Taarifa tu: hatuweki dau, hatushikilii pesa wala kuahidi faida.',
   responsibleGamblingLink: 'Kubashiri kwa uwajibikaji',
   scrollTopLabel: 'Leo',
+  // Retry state of a page the phone never saved, while offline
+  retryOfflineTitle: 'Huna mtandao, na ukurasa huu bado haujahifadhiwa kwenye simu.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',

@@ -34,6 +34,8 @@ export interface AppLocalizations {
   readonly noticeInfoOnly: string;
   readonly responsibleGamblingLink: string;
   readonly scrollTopLabel: string;
+  // Retry state of a page the phone never saved, while offline
+  readonly retryOfflineTitle: string;
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   readonly market1x2: string;
