@@ -40,9 +40,9 @@ describe('the live clock', () => {
     expect(ours.every((f) => String(f.kickoff_utc).startsWith(today))).toBe(true);
     const picks = await data(live, `/v1/predictions?date=${today}&market=1x2&limit=200`);
     expect(picks.length).toBe(ours.length);
-    const shortlist = (await (
-      await fetch(`${live.url}/v1/shortlist?date=${today}`)
-    ).json()) as { data: unknown };
+    const shortlist = (await (await fetch(`${live.url}/v1/shortlist?date=${today}`)).json()) as {
+      data: unknown;
+    };
     expect(JSON.stringify(shortlist.data)).toMatch(/"id":\d+/);
   });
 

@@ -30,7 +30,8 @@ export class World {
     this.clubs = buildClubs(seed);
     this.clubById = new Map(this.clubs.map((c) => [c.id, c]));
     const seasons = new Map<number, Season>();
-    for (const k of [cycle - 1, cycle, cycle + 1]) seasons.set(k, buildSeason(seed, k, this.clubs, epoch));
+    for (const k of [cycle - 1, cycle, cycle + 1])
+      seasons.set(k, buildSeason(seed, k, this.clubs, epoch));
     this.seasons = seasons;
     this.history = new History([...seasons.values()].flatMap((s) => s.matches));
     const plans = new Map<number, FixturePlan>();

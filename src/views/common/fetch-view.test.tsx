@@ -113,19 +113,22 @@ describe('FetchView states', () => {
     // A slow answer is not proof that the phone is offline.
     ['a time-out and nothing stored', new NetworkError('timeout', 'slow'), wrong],
     ['a type error from a reader', new TypeError('data.id: expected number'), wrong],
-  ])('offers a retry after %s, which loads again through the skeleton', async (_n, error, title) => {
-    const { load, calls } = scriptedLoad();
-    show(load);
-    await settle(() => calls[0].reject(error));
-    expect(screen.getByText(title)).toBeTruthy();
+  ])(
+    'offers a retry after %s, which loads again through the skeleton',
+    async (_n, error, title) => {
+      const { load, calls } = scriptedLoad();
+      show(load);
+      await settle(() => calls[0].reject(error));
+      expect(screen.getByText(title)).toBeTruthy();
 
-    await settle(() => fireEvent.press(screen.getByText('Try again')));
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId('skeleton-box')).toHaveLength(3);
+      await settle(() => fireEvent.press(screen.getByText('Try again')));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('skeleton-box')).toHaveLength(3);
 
-    await settle(() => calls[1].resolve(fresh('two')));
-    expect(screen.getByText('Data two')).toBeTruthy();
-  });
+      await settle(() => calls[1].resolve(fresh('two')));
+      expect(screen.getByText('Data two')).toBeTruthy();
+    },
+  );
 
   it('pull-to-refresh shows the skeleton and keeps the spinner until the answer', async () => {
     const { load, calls } = scriptedLoad();
