@@ -11,6 +11,8 @@ function configWith(env: Record<string, string>, origin: string): Record<string,
   try {
     let out: Record<string, unknown> = {};
     jest.isolateModules(() => {
+      // A fresh copy of the module: the settings are read when it loads.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       out = (require('./config') as { config: Record<string, unknown> }).config;
     });
     return out;

@@ -155,6 +155,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   contactLead: 'Questions, feedback or a problem with a prediction? Get in touch.',
   contactReply: 'We read every message and reply as soon as we can.',
   contactEmailUs: 'Email us',
+  // More tab: the data saver and the data used
+  dataSaver: 'Data saver',
+  dataSaverHint: 'Match details load when you open them; club crests are not downloaded',
+  dataUsed: (month, today) => `Data used: ${month} this month · ${today} today`,
 
   // Invite sheet
   inviteTitle: 'Invite a friend',

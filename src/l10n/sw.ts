@@ -159,6 +159,10 @@ export const AppLocalizationsSw: AppLocalizations = {
   contactLead: 'Una swali, maoni au tatizo kuhusu utabiri? Tuandikie.',
   contactReply: 'Tunasoma kila ujumbe na kujibu mapema tuwezavyo.',
   contactEmailUs: 'Tutumie barua pepe',
+  // More tab: the data saver and the data used
+  dataSaver: 'Kiokoa data',
+  dataSaverHint: 'Maelezo ya mechi hupakiwa unapoyafungua; nembo za klabu hazipakuliwi',
+  dataUsed: (month, today) => `Data iliyotumika: ${month} mwezi huu · ${today} leo`,
 
   // Invite sheet
   inviteTitle: 'Alika rafiki',

@@ -164,6 +164,10 @@ export interface AppLocalizations {
   readonly contactLead: string;
   readonly contactReply: string;
   readonly contactEmailUs: string;
+  // More tab: the data saver and the data used; `month` and `today` are sizes like "3.2 MB"
+  readonly dataSaver: string;
+  readonly dataSaverHint: string;
+  readonly dataUsed: (month: string, today: string) => string;
 
   // Invite sheet
   readonly inviteTitle: string;

@@ -19,6 +19,7 @@ import { MaterialIcons, nativeDriver } from '../views/common';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
 import { NotificationsPanel } from './more-notifications';
+import { DataPanel } from './more-data';
 import { FitTitle } from './shell';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
@@ -204,6 +205,7 @@ export function MoreScreen() {
       <BrandPanel />
       <SettingsPanel />
       <NotificationsPanel />
+      <DataPanel />
       <Panel>
         {menuEntries.map((entry) => (
           <MenuRow
