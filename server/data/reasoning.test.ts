@@ -3,10 +3,9 @@
  * languages: counted nouns agree with their numbers, the chances it quotes add
  * up to 100, and it arrives at the figure the card shows.
  */
-import { parseDay } from './calendar';
+import { cycleOf, parseDay } from './calendar';
 import { reasoningOf, wholePercents } from './reasoning';
 import { World } from './world';
-import { cycleOf } from './calendar';
 
 const world = new World(7, cycleOf(parseDay('2025-03-08') as number), 'git@example.org:l.git');
 const season = [...world.plans.values()].filter((plan) => plan.match.cycle === world.cycle);
