@@ -111,8 +111,9 @@ export function roundRobin<T>(teams: readonly T[], legs: 1 | 2): [T, T][][] {
     for (let i = 0; i < n / 2; i += 1) {
       const a = order[i];
       const b = order[n - 1 - i];
-      // Alternate home and away so no club stays at home for long.
-      round.push((r + i) % 2 === 0 ? [a, b] : [b, a]);
+      // Each club moves one place round the circle per round, so the venue must flip with the
+      // round alone: a club then alternates, with at most two in a row where it turns a corner.
+      round.push(r % 2 === 0 ? [a, b] : [b, a]);
     }
     first.push(round);
     ring.unshift(ring.pop() as T);
