@@ -106,8 +106,29 @@ async function measure(baseUrl, saver) {
     const all = [...run.received, ...workerBytes];
     const details = run.received.filter((r) => /\/v1\/fixtures\/\d+/.test(r.url)).length;
     const crests = run.received.filter((r) => r.url.includes('/crests/')).length;
+    const kinds = { api: 0, crests: 0, js: 0, fonts: 0, other: 0 };
+    for (const r of run.received) {
+      const path = new URL(r.url).pathname;
+      const kind =
+        path.startsWith('/v1/') || path === '/app/ping'
+          ? 'api'
+          : path.startsWith('/crests/')
+            ? 'crests'
+            : path.endsWith('.js')
+              ? 'js'
+              : path.endsWith('.woff2')
+                ? 'fonts'
+                : 'other';
+      kinds[kind] += r.bytes;
+    }
+    const kb = (n) => `${Math.round(n / 1000)} KB`;
+    const split = Object.entries(kinds)
+      .map(([k, n]) => `${k} ${kb(n)}`)
+      .join(', ');
+    const workerTotal = workerBytes.reduce((sum, r) => sum + r.bytes, 0);
     console.log(
-      `bench: data saver ${saver ? 'on' : 'off'}: ${details} match details, ${crests} crests downloaded`,
+      `bench: data saver ${saver ? 'on' : 'off'}: ${details} match details, ${crests} crests downloaded; ` +
+        `page ${split}; offline worker ${kb(workerTotal)}`,
     );
     await workerSession.detach().catch(() => undefined);
     await run.context.close();
