@@ -44,6 +44,20 @@ describe('DataUsage', () => {
     expect(third.getSnapshot()).toMatchObject({ month: '2025-02', monthBytes: 0, dayBytes: 0 });
   });
 
+  it('keeps the stored counts when a run that never restored saves its own', async () => {
+    const store = new MemoryStore();
+    const now = () => lastOfJanuary;
+    const app = new DataUsage({ store, now });
+    app.add(5000);
+    await app.flush();
+    const background = new DataUsage({ store, now });
+    background.add(300);
+    await background.flush();
+    const next = new DataUsage({ store, now });
+    await next.restore();
+    expect(next.getSnapshot()).toMatchObject({ monthBytes: 5300, dayBytes: 5300 });
+  });
+
   it.each([
     ['unreadable text', 'not json'],
     ['negative counts', '{"month":"2025-01","day":"2025-01-31","monthBytes":-5,"dayBytes":"x"}'],

@@ -199,7 +199,8 @@ export class DataUsage {
   async flush(): Promise<void> {
     if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
-    await this.restoring;
+    // A run that never restored (the background task) must add to the stored counts, not replace them.
+    await this.restore();
     await this.store
       .setString(USAGE_KEY, JSON.stringify(this.getSnapshot()))
       .catch(() => undefined);
