@@ -38,24 +38,30 @@ describe('DataUsage', () => {
     await second.restore();
     expect(second.getSnapshot()).toMatchObject({ monthBytes: 1050, dayBytes: 1050 });
     await second.flush();
+    await second.flush();
+    expect(second.getSnapshot()).toMatchObject({ monthBytes: 1050, dayBytes: 1050 });
     const third = new DataUsage({ store, now: () => lastOfJanuary + 2 * HOUR });
     await third.restore();
     // A new month keeps nothing of the last one.
     expect(third.getSnapshot()).toMatchObject({ month: '2025-02', monthBytes: 0, dayBytes: 0 });
   });
 
-  it('keeps the stored counts when a run that never restored saves its own', async () => {
+  it('loses nothing when two runs save side by side (two tabs, or the background task)', async () => {
     const store = new MemoryStore();
     const now = () => lastOfJanuary;
-    const app = new DataUsage({ store, now });
-    app.add(5000);
-    await app.flush();
+    const tab = new DataUsage({ store, now });
+    await tab.restore();
     const background = new DataUsage({ store, now });
+    tab.add(5000);
+    await tab.flush();
     background.add(300);
     await background.flush();
+    tab.add(20);
+    await tab.flush();
+    expect(tab.getSnapshot()).toMatchObject({ monthBytes: 5320, dayBytes: 5320 });
     const next = new DataUsage({ store, now });
     await next.restore();
-    expect(next.getSnapshot()).toMatchObject({ monthBytes: 5300, dayBytes: 5300 });
+    expect(next.getSnapshot()).toMatchObject({ monthBytes: 5320, dayBytes: 5320 });
   });
 
   it.each([

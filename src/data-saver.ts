@@ -129,13 +129,17 @@ function readUsage(text: string | null): UsageSnapshot | undefined {
 
 /**
  * Bytes received, counted where they arrive (the HTTP client, the crest loader),
- * for the month and the day; the month's count starts again each month.
+ * for the month and the day; the month's count starts again each month. A save
+ * adds what this run counted since its last save to what the store holds, so
+ * another tab or the background task saving meanwhile loses nothing.
  */
 export class DataUsage {
   private usage: UsageSnapshot;
-  private readonly listeners = new Listeners();
+  /** Counted since the last save. */
+  private unsaved = 0;
   private saveTimer?: ReturnType<typeof setTimeout>;
-  private restoring?: Promise<void>;
+  private saving: Promise<void> = Promise.resolve();
+  private readonly listeners = new Listeners();
   readonly subscribe = this.listeners.subscribe;
 
   constructor(private readonly options: DataUsageOptions = {}) {
@@ -159,13 +163,8 @@ export class DataUsage {
 
   add(bytes: number): void {
     if (!(bytes > 0)) return;
-    const current = rolled(this.usage, this.now());
-    this.usage = {
-      ...current,
-      monthBytes: current.monthBytes + bytes,
-      dayBytes: current.dayBytes + bytes,
-    };
-    this.listeners.notify();
+    this.unsaved += bytes;
+    this.show(this.plus(rolled(this.usage, this.now()), bytes));
     if (this.saveTimer === undefined) {
       this.saveTimer = setTimeout(() => void this.flush(), SAVE_DELAY_MS);
       // A pending save must not keep a test or a script process alive.
@@ -173,38 +172,56 @@ export class DataUsage {
     }
   }
 
-  /**
-   * Adds the stored counts of this month to what this run counted before they
-   * were read; once per run, and before any save, which would overwrite them.
-   */
-  restore(): Promise<void> {
-    this.restoring ??= this.readStored();
-    return this.restoring;
+  /** Shows the stored counts of this month with what this run has not saved yet. */
+  async restore(): Promise<void> {
+    const stored = await this.stored();
+    if (stored !== undefined) this.show(this.plus(stored, this.unsaved));
   }
 
-  private async readStored(): Promise<void> {
-    const stored = readUsage(await this.store.getString(USAGE_KEY).catch(() => null));
-    if (stored === undefined) return;
-    const now = this.now();
-    const old = rolled(stored, now);
-    const ours = rolled(this.usage, now);
-    this.usage = {
-      ...ours,
-      monthBytes: ours.monthBytes + old.monthBytes,
-      dayBytes: ours.dayBytes + old.dayBytes,
-    };
-    this.listeners.notify();
-  }
-
-  async flush(): Promise<void> {
+  /** Saves what was counted since the last save onto the stored counts. */
+  flush(): Promise<void> {
     if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
-    // A run that never restored (the background task) must add to the stored counts, not replace them.
-    await this.restore();
-    await this.store
-      .setString(USAGE_KEY, JSON.stringify(this.getSnapshot()))
-      .catch(() => undefined);
+    this.saving = this.saving.then(async () => {
+      const bytes = this.unsaved;
+      const known = this.getSnapshot();
+      this.unsaved = 0;
+      const stored = await this.stored();
+      // Unreadable, the store gets what this run knows.
+      const next = stored === undefined ? known : this.plus(stored, bytes);
+      await this.store.setString(USAGE_KEY, JSON.stringify(next)).catch(() => undefined);
+      this.show(this.plus(next, this.unsaved));
+    });
+    return this.saving;
   }
+
+  /** The store's counts as they stand now; undefined when the store cannot be read. */
+  private async stored(): Promise<UsageSnapshot | undefined> {
+    let text: string | null;
+    try {
+      text = await this.store.getString(USAGE_KEY);
+    } catch {
+      return undefined;
+    }
+    const now = this.now();
+    const read = readUsage(text);
+    // Nothing stored, or nothing readable: nothing counted yet.
+    return read === undefined ? emptyAt(now) : rolled(read, now);
+  }
+
+  private plus(usage: UsageSnapshot, bytes: number): UsageSnapshot {
+    if (bytes === 0) return usage;
+    return { ...usage, monthBytes: usage.monthBytes + bytes, dayBytes: usage.dayBytes + bytes };
+  }
+
+  private show(usage: UsageSnapshot): void {
+    this.usage = usage;
+    this.listeners.notify();
+  }
+}
+
+function emptyAt(now: number): UsageSnapshot {
+  return { ...periodOf(now), monthBytes: 0, dayBytes: 0 };
 }
 
 export const dataSaver = new DataSaver();
