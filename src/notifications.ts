@@ -206,6 +206,16 @@ export class Notifications {
     await this.shade.show(texts.describe(decision.batch, lang), texts.channelName(lang));
   }
 
+  /** Shows another rule's notification (a followed club's match) on the same channel. */
+  async showOther(notification: ShownNotification): Promise<void> {
+    await this.shade.show(notification, this.texts?.channelName(this.lang()) ?? '');
+  }
+
+  /** What the alerts notified, so that another rule does not say it again. */
+  get notifiedIds(): readonly string[] {
+    return this.log.notified;
+  }
+
   private async load(): Promise<void> {
     const [on, notified, sent] = await Promise.all([
       this.store.getBool(ENABLED_KEY),

@@ -175,6 +175,34 @@ export const AppLocalizationsEn: AppLocalizations = {
   inviteShortText:
     'Football predictions for the five big European leagues, with the odds and an open record. 18+ only.',
 
+  // Followed clubs and leagues, My matches, sending a pick and the match reminders
+  followName: (name) => `Follow ${name}`,
+  unfollowName: (name) => `Stop following ${name}`,
+  followClubsFull: (max) =>
+    `You follow ${max} clubs, the most there can be. Remove one in More › My clubs first.`,
+  followLeaguesFull: (max) =>
+    `You follow ${max} leagues, the most there can be. Remove one in More › My clubs first.`,
+  myClubsTitle: 'My clubs',
+  myClubsEmpty: 'Tap the star on a club or league page to follow it. Its matches then lead Today.',
+  myClubsRemove: (name) => `Remove ${name}`,
+  myClubsLeagues: 'Leagues',
+  myMatchesTitle: 'My matches',
+  sharePick: 'Share',
+  sharePickName: (home, away) => `Share the pick for ${home} v ${away}`,
+  shareSheetTitle: 'Send this pick',
+  shareCopy: 'Copy',
+  shareCopied: 'Message copied',
+  shareResult: (outcome) => `Result: ${outcome}`,
+  shareProbability: (percent) => `Probability ${percent}`,
+  shareOdds: (price) => `best odds ${price}`,
+  shareOpenLead: 'See it in Vuroma: ',
+  shareDownloadLead: 'No app yet? Download it: ',
+  shareAdultLine: '18+ only. Bet responsibly.',
+  remindPredictionsOut: (home, away) => `Predictions are out: ${home} v ${away}`,
+  remindSoon: (home, away) => `${home} v ${away} kicks off in about an hour`,
+  remindPick: (pick) => `Our pick: ${pick}`,
+  remindSettled: (match, pick, outcome) => `${match}: ${pick} ${outcome}`,
+
   // Update offers and the update gate
   updateTitle: 'New version available',
   updateOffer: (version) => `Version ${version} is ready. Update to get the latest improvements.`,

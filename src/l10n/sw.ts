@@ -179,6 +179,35 @@ export const AppLocalizationsSw: AppLocalizations = {
   inviteShortText:
     'Utabiri wa mpira wa ligi tano kubwa za Ulaya, pamoja na odds na rekodi ya wazi. Kwa miaka 18+ tu.',
 
+  // Klabu na ligi unazofuatilia, Mechi zangu, kutuma utabiri na vikumbusho vya mechi
+  followName: (name) => `Fuatilia ${name}`,
+  unfollowName: (name) => `Acha kufuatilia ${name}`,
+  followClubsFull: (max) =>
+    `Unafuatilia klabu ${max}, idadi ya juu kabisa. Ondoa moja kwanza kwenye Zaidi › Klabu zangu.`,
+  followLeaguesFull: (max) =>
+    `Unafuatilia ligi ${max}, idadi ya juu kabisa. Ondoa moja kwanza kwenye Zaidi › Klabu zangu.`,
+  myClubsTitle: 'Klabu zangu',
+  myClubsEmpty:
+    'Gusa nyota kwenye ukurasa wa klabu au ligi ili uifuatilie. Mechi zake zitaongoza kwenye Leo.',
+  myClubsRemove: (name) => `Ondoa ${name}`,
+  myClubsLeagues: 'Ligi',
+  myMatchesTitle: 'Mechi zangu',
+  sharePick: 'Shiriki',
+  sharePickName: (home, away) => `Shiriki utabiri wa ${home} dhidi ya ${away}`,
+  shareSheetTitle: 'Tuma utabiri huu',
+  shareCopy: 'Nakili',
+  shareCopied: 'Ujumbe umenakiliwa',
+  shareResult: (outcome) => `Matokeo: ${outcome}`,
+  shareProbability: (percent) => `Uwezekano ${percent}`,
+  shareOdds: (price) => `odds bora ${price}`,
+  shareOpenLead: 'Fungua kwenye Vuroma: ',
+  shareDownloadLead: 'Huna app bado? Ipakue: ',
+  shareAdultLine: 'Kwa miaka 18+ tu. Bashiri kwa uwajibikaji.',
+  remindPredictionsOut: (home, away) => `Utabiri umetoka: ${home} dhidi ya ${away}`,
+  remindSoon: (home, away) => `Mechi ya ${home} dhidi ya ${away} inaanza baada ya saa moja hivi`,
+  remindPick: (pick) => `Utabiri wetu: ${pick}`,
+  remindSettled: (match, pick, outcome) => `${match}: ${pick} ${outcome}`,
+
   // Update offers and the update gate
   updateTitle: 'Toleo jipya lipo',
   updateOffer: (version) => `Toleo ${version} liko tayari. Sasisha upate maboresho mapya.`,

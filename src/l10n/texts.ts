@@ -183,6 +183,39 @@ export interface AppLocalizations {
   readonly inviteCaptionTail: string;
   readonly inviteShortText: string;
 
+  // Followed clubs and leagues, My matches, sending a pick and the match reminders
+  /** The star's spoken name: "Follow Lindenmoor" / "Fuatilia Lindenmoor". */
+  readonly followName: (name: string) => string;
+  readonly unfollowName: (name: string) => string;
+  readonly followClubsFull: (max: number) => string;
+  readonly followLeaguesFull: (max: number) => string;
+  readonly myClubsTitle: string;
+  readonly myClubsEmpty: string;
+  readonly myClubsRemove: (name: string) => string;
+  readonly myClubsLeagues: string;
+  readonly myMatchesTitle: string;
+  readonly sharePick: string;
+  /** The share button's spoken name, with both clubs. */
+  readonly sharePickName: (home: string, away: string) => string;
+  readonly shareSheetTitle: string;
+  readonly shareCopy: string;
+  readonly shareCopied: string;
+  /** `outcome` is the outcome tag's word: "Result: Won". */
+  readonly shareResult: (outcome: string) => string;
+  readonly shareProbability: (percent: string) => string;
+  readonly shareOdds: (price: string) => string;
+  /** Followed directly by the fixture's link. */
+  readonly shareOpenLead: string;
+  /** Followed directly by the download page. */
+  readonly shareDownloadLead: string;
+  readonly shareAdultLine: string;
+  readonly remindPredictionsOut: (home: string, away: string) => string;
+  readonly remindSoon: (home: string, away: string) => string;
+  /** The body of the reminder before kick-off: "Our pick: Home or draw". */
+  readonly remindPick: (pick: string) => string;
+  /** "Lindenmoor 2–1 Weidenfurt: Home or draw won". */
+  readonly remindSettled: (match: string, pick: string, outcome: string) => string;
+
   // Update offers and the update gate; `version` is the shown version name
   readonly updateTitle: string;
   readonly updateOffer: (version: string) => string;

@@ -17,6 +17,7 @@ import {
   leagueName,
 } from '../views/common';
 import { MarketCard, H2hPanel, TeamDataCard } from '../views/market';
+import { SharePickButton } from '../views/follows';
 import { isAwaitingResult, isLive } from '../views/picks';
 import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
 
@@ -163,7 +164,10 @@ function Markets({ detail }: { readonly detail: FixtureDetail }) {
         <View key={section.heading} style={styles.stack}>
           <Heading text={headings[section.heading]} />
           {section.predictions.map((prediction) => (
-            <MarketCard key={prediction.id} prediction={prediction} />
+            <View key={prediction.id}>
+              <MarketCard prediction={prediction} />
+              <SharePickButton prediction={prediction} score={detail.result?.ft} />
+            </View>
           ))}
         </View>
       ))}

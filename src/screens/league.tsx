@@ -18,6 +18,7 @@ import {
   PageBar,
   leagueName,
 } from '../views/common';
+import { FollowStar } from '../views/follows';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
 import { ScorersCard, StandingsPanel } from '../views/standings';
@@ -53,6 +54,7 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
           </Text>
         )}
       </View>
+      <FollowStar target={{ kind: 'league', code, name: leagueName(code) }} />
     </View>
   );
 }

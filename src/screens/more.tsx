@@ -16,6 +16,7 @@ import { useAppScope, useSettings, type Lang, type ThemeMode } from '../state';
 import { body, display, label, usePalette } from '../theme';
 import { NoticeFooter, Panel, useReducedMotion, type IconName } from '../views/common';
 import { MaterialIcons, nativeDriver } from '../views/common';
+import { MyClubsPanel } from '../views/follows';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
 import { NotificationsPanel } from './more-notifications';
@@ -205,6 +206,7 @@ export function MoreScreen() {
       <BrandPanel />
       <SettingsPanel />
       <NotificationsPanel />
+      <MyClubsPanel />
       <DataPanel />
       <Panel>
         {menuEntries.map((entry) => (

@@ -6,6 +6,7 @@ import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, label, mono, usePalette, type Palette } from '../theme';
 import { Bone, FailureState, Panel, Crest, PageBar, FitWords, useRequest } from '../views/common';
+import { FollowStar } from '../views/follows';
 import { FixtureRow, ResultRow } from '../views/rows';
 import { ScorersCard } from '../views/standings';
 import {
@@ -137,6 +138,9 @@ function ClubPage({ page }: { readonly page: TeamPage }) {
           </Text>
           <Text style={body(14, { color: palette.inkSoft })}>{team.country}</Text>
         </View>
+        <FollowStar
+          target={{ kind: 'club', club: { id: team.id, name: team.name, crest: team.crest } }}
+        />
       </View>
       {league !== undefined && <Season key={`season:${league}`} league={league} teamId={team.id} />}
       <SectionTitle text={texts.nextMatches} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { Fetched } from '../api/client';
 import {
@@ -16,6 +16,7 @@ import { AppScope, AppSettings } from '../state';
 import { ThemeProvider } from '../theme';
 import { setWindow } from '@/testing/render';
 import { addDays, eatToday, longDate } from '../time';
+import { follows } from '../follows/follows';
 import { primeToday, TodayScreen } from './today';
 
 // The list measures its native views before it draws items; here it gets a phone's size.
@@ -305,5 +306,52 @@ describe('TodayScreen', () => {
     expect(refresh().props.refreshing).toBe(false);
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(cards()).toBe(3);
+  });
+});
+
+describe('TodayScreen with followed clubs and leagues', () => {
+  afterEach(async () => {
+    await act(async () => {
+      const { clubs, leagues } = follows.getSnapshot();
+      for (const club of clubs) await follows.toggleClub(club);
+      for (const code of leagues) await follows.toggleLeague(code);
+    });
+  });
+
+  // Three leagues; Weidenfurt plays the late LaLiga match, the Bundesliga is followed.
+  const list = [
+    { ...ref(1, 'EPL', 'Arsenal'), home_id: 'arsenal', kickoff_utc: `${today}T12:00:00Z` },
+    { ...ref(2, 'LALIGA', 'Sevilla'), away_id: 'weidenfurt', kickoff_utc: `${today}T19:00:00Z` },
+    { ...ref(3, 'BUNDESLIGA', 'Dornheide'), kickoff_utc: `${today}T14:30:00Z` },
+    { ...ref(4, 'EPL', 'Everton'), kickoff_utc: `${today}T15:00:00Z` },
+  ].map((f) => Fixture.fromJson(fixtureJson({ ...f, shortlisted: 0 })));
+  const chipOrder = () =>
+    screen
+      .getAllByRole('button')
+      .map((b) => b.findAllByType(Text)[0]?.props.children as unknown)
+      .filter((t) => ['Premier League', 'LaLiga', 'Bundesliga'].includes(t as string));
+
+  it('is exactly as before with nothing followed', async () => {
+    const script = show();
+    await load(script, today, list);
+    expect(screen.queryByTestId('my-matches')).toBeNull();
+    expect(chipOrder().slice(0, 3)).toEqual(['Premier League', 'LaLiga', 'Bundesliga']);
+  });
+
+  it('leads with my matches in kick-off order, and puts followed leagues first', async () => {
+    await follows.toggleClub({ id: 'weidenfurt', name: 'Weidenfurt' });
+    await follows.toggleLeague('BUNDESLIGA');
+    const script = show();
+    await load(script, today, list);
+    const mine = within(screen.getByTestId('my-matches'));
+    expect(mine.getByText('My matches')).toBeTruthy();
+    const homes = mine
+      .getAllByText(/^(Arsenal|Sevilla|Dornheide|Everton)$/)
+      .map((t) => t.props.children as unknown);
+    expect(homes).toEqual(['Dornheide', 'Sevilla']);
+    expect(chipOrder().slice(0, 3)).toEqual(['Bundesliga', 'Premier League', 'LaLiga']);
+    // The section asks for nothing: the four day answers are all Today needed.
+    for (const method of ['shortlist', 'fixtures', 'dayPredictions', 'results'])
+      expect(script.asked(`${method}:${today}`)).toBe(false);
   });
 });

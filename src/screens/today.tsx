@@ -16,6 +16,9 @@ import { PickCarousel, PickCard } from '../views/picks';
 import { Bone, Panel, RetryState, LeagueChips, SortToggle } from '../views/common';
 import { DayStrip } from '../views/days';
 import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
+import { PickCardShare, useFollows } from '../views/follows';
+import { followedFirst } from '../follows/my-matches';
+import { MyMatchesSection } from './today-my-matches';
 import { useRequest, type Outcome } from '../views/common';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import {
@@ -152,7 +155,10 @@ const PicksSection = memo(function PicksSection(props: {
     <PickCarousel
       title={texts.todaysPicks}
       cards={cards.map((p) => (
-        <PickCard key={pickKey(p)} prediction={p} />
+        <View key={pickKey(p)} style={styles.grow}>
+          <PickCard prediction={p} />
+          <PickCardShare prediction={p} />
+        </View>
       ))}
     />
   );
@@ -250,12 +256,13 @@ export function TodayScreen() {
     () => (shortlistData ? carouselPicks(shortlistData, selected, byKickoff) : []),
     [shortlistData, selected, byKickoff],
   );
+  const followedLeagues = useFollows().leagues;
   const chips = useMemo(
     () =>
       fixtureData && distinctLeagues(fixtureData, leagueOfFixture) >= 2
-        ? leagueCounts(fixtureData, leagueOfFixture)
+        ? followedFirst(leagueCounts(fixtureData, leagueOfFixture), followedLeagues)
         : undefined,
-    [fixtureData],
+    [fixtureData, followedLeagues],
   );
   const ticker = useMemo(() => resultData?.slice(0, tickerLimit) ?? [], [resultData]);
   // The day's results are loaded for the ticker anyway: finished rows show their score from them.
@@ -335,6 +342,11 @@ export function TodayScreen() {
           />
         )}
       </View>
+      <MyMatchesSection
+        fixtures={fixtureData}
+        predictions={predictionMap}
+        loading={predictionsLoading}
+      />
       <PicksSection shortlist={shortlist.outcome} cards={cards} onRetry={onRefresh} />
       {ticker.length > 0 && (
         <View style={styles.section}>
