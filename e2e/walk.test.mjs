@@ -128,7 +128,7 @@ function views({ verifyId }) {
     },
     { name: 'match to come', path: '/fixture/111939', ready: byTestId('fixture-score') },
     { name: 'match with a result', path: '/fixture/111807', ready: byTestId('fixture-half-time') },
-    { name: 'corrected result', path: '/fixture/111779', ready: byTestId('fixture-half-time') },
+    { name: 'corrected result', path: '/fixture/111780', ready: byTestId('fixture-half-time') },
     leagueTab(0),
     leagueTab(1),
     { name: 'club', path: '/teams/sv-eichenbruck', ready: byTestId('season-tile') },

@@ -88,6 +88,7 @@ afterEach(() => rm(root, { recursive: true, force: true }));
 function cacheWith(
   downloader: Downloader,
   directory: () => Promise<FileDirectory> = async () => dir,
+  saving = false,
 ) {
   const calls: string[] = [];
   const cache = new CrestCache({
@@ -96,6 +97,7 @@ function cacheWith(
       return downloader(u);
     },
     directory,
+    saving: () => saving,
   });
   return { cache, calls };
 }
@@ -132,6 +134,21 @@ describe('CrestCache disk age', () => {
     expect(cache.cached(url)).toEqual(png);
     await cache.load(url);
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('CrestCache with the data saver on', () => {
+  it('downloads nothing and shows no image for a crest it never stored', async () => {
+    const { cache, calls } = cacheWith(serving(png), undefined, true);
+    expect(await cache.load(url)).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+
+  it('still shows a stored copy, even one past its age, since it costs no data', async () => {
+    await dir.put(url, png, 31);
+    const { cache, calls } = cacheWith(serving(newPng), undefined, true);
+    expect(await cache.load(url)).toEqual(png);
+    expect(calls).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { config } from './config';
 import { crestMaxAgeMs } from './crest-rule';
+import { dataSaver, dataUsage } from './data-saver';
 import { appSupportDirectory, type FileDirectory } from './platform/files';
 
 /** Gives an image's bytes, nothing when the server has no image, or fails on a network error. */
@@ -54,7 +55,9 @@ export async function _download(
       await response.body?.cancel().catch(() => undefined);
       return undefined;
     }
-    return new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    dataUsage.add(bytes.length);
+    return bytes;
   } finally {
     clearTimeout(timer);
   }
@@ -91,6 +94,8 @@ export interface CrestCacheOptions {
   readonly downloader?: Downloader;
   readonly directory?: DirectoryProvider;
   readonly now?: () => number;
+  /** While true nothing is downloaded: only a copy on disk, however old, is shown. */
+  readonly saving?: () => boolean;
 }
 
 /**
@@ -113,15 +118,18 @@ export class CrestCache {
   downloader: Downloader;
   directory: DirectoryProvider;
   private readonly now: () => number;
+  private readonly saving: () => boolean;
 
   constructor({
     downloader = _download,
     directory = _crestDirectory,
     now = Date.now,
+    saving = () => dataSaver.on,
   }: CrestCacheOptions = {}) {
     this.downloader = downloader;
     this.directory = directory;
     this.now = now;
+    this.saving = saving;
   }
 
   cached(url: string): Uint8Array | undefined {
@@ -161,6 +169,7 @@ export class CrestCache {
       }
     }
 
+    if (this.saving()) return file ? this.expiredFile(url, file) : undefined;
     let bytes: Uint8Array | undefined;
     try {
       bytes = await this.downloader(url);

@@ -1,3 +1,5 @@
+import { dataUsage } from '../data-saver';
+
 /**
  * The HTTP client under the app's network calls: whole-body exchanges, and
  * failures split into time-outs and network errors so that callers can tell
@@ -164,6 +166,7 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
+      dataUsage.add(receivedBytes(headers, body));
       return { status: response.status, headers, body };
     } catch (error) {
       if (connectTimedOut) {
@@ -182,6 +185,18 @@ export class FetchHttpClient implements HttpClient {
       signal.removeEventListener('abort', abort);
     }
   }
+}
+
+/**
+ * The bytes an answer cost: its compressed length when it came compressed and
+ * says so, else the body as read.
+ */
+export function receivedBytes(headers: Readonly<Record<string, string>>, body: Uint8Array): number {
+  const length = Number(headers['content-length']);
+  if (headers['content-encoding'] !== undefined && Number.isInteger(length) && length >= 0) {
+    return length;
+  }
+  return body.byteLength;
 }
 
 /**

@@ -39,6 +39,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   connectionSlow: 'The connection is slow. Still trying…',
   storageFull:
     'Your phone’s storage is full, so this change is kept only until the app closes. Free some space to keep it.',
+  // Retry state of a page the phone never saved, while offline
+  retryOfflineTitle: 'You are offline, and this page is not saved on the phone yet.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',
@@ -142,6 +144,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   rangeTitle: 'Choose dates',
   rangeStart: 'Start date',
   rangeEnd: 'End date',
+  // Record tab: the calibration chart under filters it does not follow
+  recordCalibrationAll:
+    'This chart covers every league, tier and date; of the filters, only the market applies to it.',
   // More tab and information screens
   moreTagline: 'Football predictions with a public record',
   settingsLanguage: 'Language',
@@ -160,6 +165,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   contactLead: 'Questions, feedback or a problem with a prediction? Get in touch.',
   contactReply: 'We read every message and reply as soon as we can.',
   contactEmailUs: 'Email us',
+  // More tab: the data saver and the data used
+  dataSaver: 'Data saver',
+  dataSaverHint: 'Match details load when you open them; club crests are not downloaded',
+  dataUsed: (month, today) => `Data used: ${month} this month · ${today} today`,
 
   // Invite sheet
   inviteTitle: 'Invite a friend',

@@ -39,6 +39,8 @@ export const AppLocalizationsSw: AppLocalizations = {
   connectionSlow: 'Mtandao ni wa polepole. Bado tunajaribu…',
   storageFull:
     'Hifadhi ya simu yako imejaa, kwa hiyo badiliko hili linabaki hadi programu ifungwe tu. Futa vitu ili kulihifadhi.',
+  // Retry state of a page the phone never saved, while offline
+  retryOfflineTitle: 'Huna mtandao, na ukurasa huu bado haujahifadhiwa kwenye simu.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',
@@ -146,6 +148,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   rangeTitle: 'Chagua tarehe',
   rangeStart: 'Tarehe ya kuanza',
   rangeEnd: 'Tarehe ya mwisho',
+  // Record tab: the calibration chart under filters it does not follow
+  recordCalibrationAll:
+    'Chati hii inahusu ligi zote, madaraja yote na tarehe zote; kati ya vichujio, soko pekee ndilo linahusika.',
   // More tab and information screens
   moreTagline: 'Utabiri wa soka wenye rekodi ya wazi',
   settingsLanguage: 'Lugha',
@@ -164,6 +169,10 @@ export const AppLocalizationsSw: AppLocalizations = {
   contactLead: 'Una swali, maoni au tatizo kuhusu utabiri? Tuandikie.',
   contactReply: 'Tunasoma kila ujumbe na kujibu mapema tuwezavyo.',
   contactEmailUs: 'Tutumie barua pepe',
+  // More tab: the data saver and the data used
+  dataSaver: 'Kiokoa data',
+  dataSaverHint: 'Maelezo ya mechi hupakiwa unapoyafungua; nembo za klabu hazipakuliwi',
+  dataUsed: (month, today) => `Data iliyotumika: ${month} mwezi huu · ${today} leo`,
 
   // Invite sheet
   inviteTitle: 'Alika rafiki',

@@ -45,6 +45,8 @@ export interface AppLocalizations {
   readonly connectionSlow: string;
   /** A setting, read mark or similar could not be written to the phone. */
   readonly storageFull: string;
+  // Retry state of a page the phone never saved, while offline
+  readonly retryOfflineTitle: string;
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   readonly market1x2: string;
@@ -152,6 +154,8 @@ export interface AppLocalizations {
   readonly rangeTitle: string;
   readonly rangeStart: string;
   readonly rangeEnd: string;
+  // Record tab: the calibration chart under filters it does not follow
+  readonly recordCalibrationAll: string;
   // More tab and information screens
   readonly moreTagline: string;
   readonly settingsLanguage: string;
@@ -171,6 +175,10 @@ export interface AppLocalizations {
   readonly contactLead: string;
   readonly contactReply: string;
   readonly contactEmailUs: string;
+  // More tab: the data saver and the data used; `month` and `today` are sizes like "3.2 MB"
+  readonly dataSaver: string;
+  readonly dataSaverHint: string;
+  readonly dataUsed: (month: string, today: string) => string;
 
   // Invite sheet
   readonly inviteTitle: string;

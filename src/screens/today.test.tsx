@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, Text } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import { fixtureJson, predictionJson, shortlistDayJson, type Json } from '@/testing/fixtures';
-import { Fixture, Prediction, ShortlistDay } from '../api/models';
+import {
+  fixtureJson,
+  fixtureResultJson,
+  predictionJson,
+  shortlistDayJson,
+  type Json,
+} from '@/testing/fixtures';
+import { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
@@ -255,6 +261,22 @@ describe('TodayScreen', () => {
     await script.answer('dayPredictions', today, new Map([[1, [Prediction.fromJson(btts)]]]));
     expect(screen.getByText('BTTS Yes')).toBeTruthy();
     expect(screen.queryByTestId('pick-skeleton')).toBeNull();
+  });
+
+  it('puts the final score of a finished match on its row from the results the ticker loads', async () => {
+    const script = show();
+    await script.answer('fixtures', today, dayFixtures);
+    const finished = FixtureResult.fromJson(
+      fixtureResultJson({
+        fixture: ref(3, 'EPL', 'Everton'),
+        result: { ft: { home: 7, away: 1 } },
+      }),
+    );
+    await script.answer('results', today, [finished]);
+    expect(
+      within(screen.getByTestId('fixture-row-3')).getByTestId('row-score').props.children,
+    ).toBe('7\u20131');
+    expect(within(screen.getByTestId('fixture-row-1')).queryByTestId('row-score')).toBeNull();
   });
 
   it('shows no carousel for a day without a value shortlist, but still its pick count', async () => {

@@ -4,7 +4,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useState } from
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import type { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
+import type { Fixture, FixtureResult, Prediction, Score, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { firstScreen } from '../first-screen';
 import { useTexts } from '../l10n';
@@ -38,6 +38,7 @@ const noLeagues: LeagueSelection = new Set();
 /** List items drawn before the page is complete: more than fit under the shortest head. */
 const firstRows = 6;
 const noPredictions: DayPredictions = new Map();
+const noScores: ReadonlyMap<number, Score> = new Map();
 const leagueOfFixture = (f: Fixture) => f.league;
 
 type Loaded<T> = Outcome<Fetched<T>>;
@@ -267,6 +268,11 @@ export function TodayScreen() {
     [fixtureData, followedLeagues],
   );
   const ticker = useMemo(() => resultData?.slice(0, tickerLimit) ?? [], [resultData]);
+  // The day's results are loaded for the ticker anyway: finished rows show their score from them.
+  const scores = useMemo(
+    () => (resultData ? new Map(resultData.map((r) => [r.fixture.id, r.result.ft])) : noScores),
+    [resultData],
+  );
   const items = useMemo(
     () => (fixtureData ? fixtureListItems(fixtureData, selected, byKickoff) : []),
     [fixtureData, selected, byKickoff],
@@ -313,11 +319,12 @@ export function TodayScreen() {
             predictions={predictionMap.get(item.fixture.id)}
             loading={predictionsLoading}
             showLeague={item.showLeague}
+            score={scores.get(item.fixture.id)}
           />
         )}
       </PanelCell>
     ),
-    [predictionMap, predictionsLoading],
+    [predictionMap, predictionsLoading, scores],
   );
 
   const isToday = day === eatToday();

@@ -31,6 +31,7 @@ import { FilterPanel } from './track-record-filters';
 import {
   applyFilter,
   calibrationKey,
+  hasFilter,
   noFilter,
   recordKey,
   type FilterChange,
@@ -131,6 +132,7 @@ export function TrackRecordScreen() {
         matrix={matrix}
         bands={calibration.outcome.status === 'data' ? calibration.outcome.data.data : undefined}
         calibrationFailed={calibration.outcome.status === 'error'}
+        calibrationWider={hasFilter({ ...filter, market: undefined })}
         showReturn={showReturn}
         onShowReturn={setShowReturn}
         showTable={showTable}

@@ -167,24 +167,31 @@ describe('FetchView states', () => {
     expect(screen.queryByText('Try again')).toBeNull();
   });
 
+  const wrong = 'Something went wrong. Try again shortly.';
+  const notSaved = 'You are offline, and this page is not saved on the phone yet.';
   it.each([
-    ['a server error', new ApiException(500, 'internal')],
-    ['an unreadable answer', new ApiException(200, 'bad_response')],
-    ['no network and nothing stored', new NetworkError('network', 'offline')],
-    ['a type error from a reader', new TypeError('data.id: expected number')],
-  ])('offers a retry after %s, which loads again through the skeleton', async (_name, error) => {
-    const { load, calls } = scriptedLoad();
-    show(load);
-    await settle(() => calls[0].reject(error));
-    expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
+    ['a server error', new ApiException(500, 'internal'), wrong],
+    ['an unreadable answer', new ApiException(200, 'bad_response'), wrong],
+    ['no network and nothing stored', new NetworkError('network', 'offline'), notSaved],
+    // A slow answer is not proof that the phone is offline.
+    ['a time-out and nothing stored', new NetworkError('timeout', 'slow'), wrong],
+    ['a type error from a reader', new TypeError('data.id: expected number'), wrong],
+  ])(
+    'offers a retry after %s, which loads again through the skeleton',
+    async (_n, error, title) => {
+      const { load, calls } = scriptedLoad();
+      show(load);
+      await settle(() => calls[0].reject(error));
+      expect(screen.getByText(title)).toBeTruthy();
 
-    await settle(() => fireEvent.press(screen.getByText('Try again')));
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId('skeleton-box')).toHaveLength(3);
+      await settle(() => fireEvent.press(screen.getByText('Try again')));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('skeleton-box')).toHaveLength(3);
 
-    await settle(() => calls[1].resolve(fresh('two')));
-    expect(screen.getByText('Data two')).toBeTruthy();
-  });
+      await settle(() => calls[1].resolve(fresh('two')));
+      expect(screen.getByText('Data two')).toBeTruthy();
+    },
+  );
 
   it('pull-to-refresh shows the skeleton and keeps the spinner until the answer', async () => {
     const { load, calls } = scriptedLoad();
