@@ -6,7 +6,7 @@ import {
   type NotifyBatch,
   type NotifyLog,
 } from './notify-rule';
-import { kv, type KeyValueStore } from './platform/kv';
+import { kv, unsavedWrites, type KeyValueStore } from './platform/kv';
 import * as platform from './platform/notify';
 import type { NotifyPermission, ShownNotification } from './platform/notify';
 
@@ -245,10 +245,16 @@ export class Notifications {
   private async saveLog(log: NotifyLog): Promise<void> {
     if (log === this.log) return;
     this.log = log;
-    await Promise.all([
-      this.store.setStringList(NOTIFIED_KEY, log.notified),
-      this.store.setStringList(SENT_KEY, log.sent.map(String)),
-    ]);
+    try {
+      await Promise.all([
+        this.store.setStringList(NOTIFIED_KEY, log.notified),
+        this.store.setStringList(SENT_KEY, log.sent.map(String)),
+      ]);
+    } catch (error) {
+      // Without its log the app may tell of the same alert again after a restart.
+      unsavedWrites.report();
+      throw error;
+    }
   }
 
   private get store(): KeyValueStore {

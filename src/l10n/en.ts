@@ -29,6 +29,18 @@ export const AppLocalizationsEn: AppLocalizations = {
   noticeInfoOnly: 'Information only: we never place bets, hold money or promise a profit.',
   responsibleGamblingLink: 'Responsible gambling',
   scrollTopLabel: 'Back to top',
+  notUpdated: (reason) => `Not updated: ${reason}`,
+  failureNoNetwork: 'the service cannot be reached.',
+  failureTimeout: 'the service did not answer in time.',
+  failureService: 'the service has a problem right now.',
+  failureBusy: 'the service is busy.',
+  failureUnreadable:
+    'the answer could not be read. If this Wi-Fi asks you to sign in, open its page first.',
+  connectionSlow: 'The connection is slow. Still trying…',
+  storageFull:
+    'Your phone’s storage is full, so this change is kept only until the app closes. Free some space to keep it.',
+  // Retry state of a page the phone never saved, while offline
+  retryOfflineTitle: 'You are offline, and this page is not saved on the phone yet.',
 
   // Spoken status lines, said once by the live region when a section or the connection changes
   announceOffline: 'You are offline. Showing what was saved.',
@@ -151,6 +163,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   rangeTitle: 'Choose dates',
   rangeStart: 'Start date',
   rangeEnd: 'End date',
+  // Record tab: the calibration chart under filters it does not follow
+  recordCalibrationAll:
+    'This chart covers every league, tier and date; of the filters, only the market applies to it.',
 
   // Spoken names of the record charts
   recordChartSpoken: (title) => `${title} chart. The same figures are written out under Table.`,
@@ -172,6 +187,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   contactLead: 'Questions, feedback or a problem with a prediction? Get in touch.',
   contactReply: 'We read every message and reply as soon as we can.',
   contactEmailUs: 'Email us',
+  // More tab: the data saver and the data used
+  dataSaver: 'Data saver',
+  dataSaverHint: 'Match details load when you open them; club crests are not downloaded',
+  dataUsed: (month, today) => `Data used: ${month} this month · ${today} today`,
 
   // Invite sheet
   inviteTitle: 'Invite a friend',

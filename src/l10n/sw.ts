@@ -29,6 +29,18 @@ export const AppLocalizationsSw: AppLocalizations = {
   noticeInfoOnly: 'Taarifa tu: hatuweki dau, hatushikilii pesa wala kuahidi faida.',
   responsibleGamblingLink: 'Kubashiri kwa uwajibikaji',
   scrollTopLabel: 'Rudi juu',
+  notUpdated: (reason) => `Haijasasishwa: ${reason}`,
+  failureNoNetwork: 'huduma haifikiki.',
+  failureTimeout: 'huduma haikujibu kwa wakati.',
+  failureService: 'huduma ina tatizo kwa sasa.',
+  failureBusy: 'huduma ina shughuli nyingi.',
+  failureUnreadable:
+    'jibu halikusomeka. Ikiwa Wi-Fi hii inakuomba uingie, fungua ukurasa wake kwanza.',
+  connectionSlow: 'Mtandao ni wa polepole. Bado tunajaribu…',
+  storageFull:
+    'Hifadhi ya simu yako imejaa, kwa hiyo badiliko hili linabaki hadi programu ifungwe tu. Futa vitu ili kulihifadhi.',
+  // Retry state of a page the phone never saved, while offline
+  retryOfflineTitle: 'Huna mtandao, na ukurasa huu bado haujahifadhiwa kwenye simu.',
 
   // Spoken status lines, said once by the live region when a section or the connection changes
   announceOffline: 'Huna mtandao. Inaonyesha kilichohifadhiwa.',
@@ -155,6 +167,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   rangeTitle: 'Chagua tarehe',
   rangeStart: 'Tarehe ya kuanza',
   rangeEnd: 'Tarehe ya mwisho',
+  // Record tab: the calibration chart under filters it does not follow
+  recordCalibrationAll:
+    'Chati hii inahusu ligi zote, madaraja yote na tarehe zote; kati ya vichujio, soko pekee ndilo linahusika.',
 
   // Spoken names of the record charts
   recordChartSpoken: (title) => `Chati ya ${title}. Takwimu hizi zimeandikwa chini ya Jedwali.`,
@@ -176,6 +191,10 @@ export const AppLocalizationsSw: AppLocalizations = {
   contactLead: 'Una swali, maoni au tatizo kuhusu utabiri? Tuandikie.',
   contactReply: 'Tunasoma kila ujumbe na kujibu mapema tuwezavyo.',
   contactEmailUs: 'Tutumie barua pepe',
+  // More tab: the data saver and the data used
+  dataSaver: 'Kiokoa data',
+  dataSaverHint: 'Maelezo ya mechi hupakiwa unapoyafungua; nembo za klabu hazipakuliwi',
+  dataUsed: (month, today) => `Data iliyotumika: ${month} mwezi huu · ${today} leo`,
 
   // Invite sheet
   inviteTitle: 'Alika rafiki',

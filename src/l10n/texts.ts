@@ -34,6 +34,19 @@ export interface AppLocalizations {
   readonly noticeInfoOnly: string;
   readonly responsibleGamblingLink: string;
   readonly scrollTopLabel: string;
+  /** Beside data kept on screen after its refresh failed; `reason` is one of the failure texts. */
+  readonly notUpdated: (reason: string) => string;
+  readonly failureNoNetwork: string;
+  readonly failureTimeout: string;
+  readonly failureService: string;
+  readonly failureBusy: string;
+  readonly failureUnreadable: string;
+  /** A request still under way after 8 seconds. */
+  readonly connectionSlow: string;
+  /** A setting, read mark or similar could not be written to the phone. */
+  readonly storageFull: string;
+  // Retry state of a page the phone never saved, while offline
+  readonly retryOfflineTitle: string;
 
   // Spoken status lines, said once by the live region when a section or the connection changes
   readonly announceOffline: string;
@@ -166,6 +179,8 @@ export interface AppLocalizations {
   readonly rangeTitle: string;
   readonly rangeStart: string;
   readonly rangeEnd: string;
+  // Record tab: the calibration chart under filters it does not follow
+  readonly recordCalibrationAll: string;
 
   // Spoken names of the record charts
   /** What a chart says to a screen reader: where its figures are written out. */
@@ -189,6 +204,10 @@ export interface AppLocalizations {
   readonly contactLead: string;
   readonly contactReply: string;
   readonly contactEmailUs: string;
+  // More tab: the data saver and the data used; `month` and `today` are sizes like "3.2 MB"
+  readonly dataSaver: string;
+  readonly dataSaverHint: string;
+  readonly dataUsed: (month: string, today: string) => string;
 
   // Invite sheet
   readonly inviteTitle: string;

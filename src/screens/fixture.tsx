@@ -20,6 +20,7 @@ import {
 } from '../views/common';
 import { MarketCard, H2hPanel, TeamDataCard } from '../views/market';
 import { SharePickButton } from '../views/follows';
+import { isAwaitingResult, isLive } from '../views/picks';
 import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
 
 // ---------------------------------------------------------------------------
@@ -45,12 +46,29 @@ function Team({ name, crest }: { readonly name: string; readonly crest?: string 
 function Centre({ detail }: { readonly detail: FixtureDetail }) {
   const palette = usePalette();
   const texts = useTexts();
-  const { result } = detail;
+  const { result, fixture } = detail;
+  // A match under way (or just over) must not look as if it had not started.
+  const live = result === undefined && isLive(fixture, new Date());
+  const awaiting = result === undefined && !live && isAwaitingResult(fixture);
   return (
     <View style={styles.centre}>
-      <Text testID="fixture-score" style={mono(palette.ink, 30, 700)}>
-        {result ? fullTimeText(result) : kickoffTime(detail.fixture.kickoff_utc)}
-      </Text>
+      {live ? (
+        <Text testID="fixture-live" style={mono(palette.warning, 24, 700)}>
+          {texts.liveBadge}
+        </Text>
+      ) : (
+        <Text testID="fixture-score" style={mono(palette.ink, 30, 700)}>
+          {result ? fullTimeText(result) : kickoffTime(fixture.kickoff_utc)}
+        </Text>
+      )}
+      {(live || awaiting) && (
+        <Text
+          testID="fixture-state"
+          style={[figures(palette.inkSoft, 13, 500), { textAlign: 'center' }]}
+        >
+          {live ? kickoffTime(fixture.kickoff_utc) : texts.awaitingResult}
+        </Text>
+      )}
       {result && (
         <Text
           testID="fixture-half-time"
@@ -223,6 +241,7 @@ export function FixtureScreen({ id }: { readonly id: number }) {
   const repo = Scope.useRepo();
   const lang = Scope.useLang();
   const load = useCallback((language: Lang) => repo.fixture(id, language), [repo, id]);
+  const stored = useCallback((language: Lang) => repo.stored().fixture(id, language), [repo, id]);
   const key = `fixture:${id}:${lang}`;
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]} testID="screen-match">
@@ -232,6 +251,7 @@ export function FixtureScreen({ id }: { readonly id: number }) {
         key={key}
         requestKey={key}
         load={load}
+        stored={stored}
         skeletonCount={3}
         builder={(detail: FixtureDetail) => (
           <>

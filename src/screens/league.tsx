@@ -16,16 +16,18 @@ import {
   PullRefresh,
   LeagueMark,
   PageBar,
-  leagueName,
   useAnnounceOutcome,
   FitWords,
   SelectionMark,
+  knownLeagueName,
+  OfflineMark,
+  RequestNotice,
 } from '../views/common';
 import { FollowStar } from '../views/follows';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
 import { ScorersCard, StandingsPanel } from '../views/standings';
-import { useRequest, type Outcome } from '../views/common';
+import { useRequest, type Outcome, type RequestState } from '../views/common';
 import { leagueFixtures, standingsLine, swipedTab } from './league-logic';
 
 type TableOutcome = Outcome<Fetched<Standings>>;
@@ -36,6 +38,8 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
   const palette = usePalette();
   const texts = useTexts();
   const line = table.status === 'data' ? standingsLine(table.data.data, texts.matchdayLine) : null;
+  // Named by the service's league list, or the code once the service gave its table.
+  const name = knownLeagueName(code) ?? (table.status === 'data' ? code : undefined);
   return (
     <View style={styles.header}>
       <View
@@ -44,13 +48,17 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
         <LeagueMark code={code} size={56} />
       </View>
       <View style={styles.headerText}>
-        {/* Beside the star a long name sets smaller rather than break a word. */}
-        <FitWords
-          title
-          text={leagueName(code)}
-          numberOfLines={3}
-          style={display(palette.ink, 28, { height: 1.1 })}
-        />
+        {name !== undefined ? (
+          // Beside the star a long name sets smaller rather than break a word.
+          <FitWords
+            title
+            text={name}
+            numberOfLines={3}
+            style={display(palette.ink, 28, { height: 1.1 })}
+          />
+        ) : (
+          table.status === 'pending' && <Bone width={180} height={28} />
+        )}
         {line !== null && (
           <Text
             style={[body(14, { color: palette.inkSoft }), styles.season]}
@@ -60,7 +68,8 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
           </Text>
         )}
       </View>
-      <FollowStar target={{ kind: 'league', code, name: leagueName(code) }} />
+      {/* Followed under a name the service gave, never under a deep link's text. */}
+      {name !== undefined && <FollowStar target={{ kind: 'league', code, name }} />}
     </View>
   );
 }
@@ -126,10 +135,11 @@ function TableSkeleton() {
 
 function TableTab(props: {
   readonly code: string;
-  readonly table: TableOutcome;
+  readonly request: RequestState<Fetched<Standings>>;
   readonly onRetry: () => void;
 }) {
-  const { code, table, onRetry } = props;
+  const { code, request, onRetry } = props;
+  const table = request.outcome;
   const texts = useTexts();
   useAnnounceOutcome(table);
   let content;
@@ -143,6 +153,8 @@ function TableTab(props: {
   else content = <StandingsPanel standings={table.data.data} />;
   return (
     <View style={styles.tabBody}>
+      <RequestNotice requests={[request]} />
+      {table.status === 'data' && <OfflineMark fetched={table.data} />}
       {content}
       <ScorersCard league={code} limit={10} style={styles.scorers} />
     </View>
@@ -179,8 +191,16 @@ function FixturesTab({
   const lang = Scope.useLang();
   const repo = Scope.useRepo();
   const [day, setDay] = useState(() => eatToday());
-  const fixtures = useRequest(`league-fixtures:${code}:${day}`, (l) => repo.fixtures(day, l, code));
-  const picks = useRequest(`day-predictions:${day}`, (l) => repo.dayPredictions(day, l));
+  const fixtures = useRequest(
+    `league-fixtures:${code}:${day}`,
+    (l) => repo.fixtures(day, l, code),
+    {
+      stored: (l) => repo.stored().fixtures(day, l, code),
+    },
+  );
+  const picks = useRequest(`day-predictions:${day}`, (l) => repo.dayPredictions(day, l), {
+    stored: (l) => repo.stored().dayPredictions(day, l),
+  });
   useAnnounceOutcome(fixtures.outcome);
   const reloadFixtures = fixtures.reload;
   const reloadPicks = picks.reload;
@@ -241,6 +261,8 @@ function FixturesTab({
       <Text style={[body(14, { color: palette.inkSoft }), styles.dayLine]} testID="league-day">
         {longDate(day, lang)}
       </Text>
+      <RequestNotice requests={[fixtures, picks]} />
+      {list.status === 'data' && <OfflineMark fetched={list.data} />}
       {content}
     </View>
   );
@@ -270,7 +292,9 @@ export function LeagueScreen({ code }: { readonly code: string }) {
   const palette = usePalette();
   const texts = useTexts();
   const repo = Scope.useRepo();
-  const table = useRequest(`standings:${code}`, (lang) => repo.standings(code, lang));
+  const table = useRequest(`standings:${code}`, (lang) => repo.standings(code, lang), {
+    stored: (lang) => repo.stored().standings(code, lang),
+  });
   const [selected, setSelected] = useState(0);
   // The fixtures tab loads when it is first shown, then stays alive.
   const [fixturesOpened, setFixturesOpened] = useState(false);
@@ -312,7 +336,7 @@ export function LeagueScreen({ code }: { readonly code: string }) {
         <TabsHeader labels={labels} selected={selected} onSelect={onSelect} />
         <View style={styles.tabs} {...swipe.panHandlers}>
           <View style={selected === 0 ? styles.shown : styles.hidden}>
-            <TableTab code={code} table={table.outcome} onRetry={retryTable} />
+            <TableTab code={code} request={table} onRetry={retryTable} />
           </View>
           {fixturesOpened && (
             <View style={selected === 1 ? styles.shown : styles.hidden}>

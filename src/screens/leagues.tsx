@@ -16,6 +16,7 @@ import {
   PullRefresh,
   MaterialIcons,
   LeagueMark,
+  RequestNotice,
   useRequest,
   useAnnounceOutcome,
 } from '../views/common';
@@ -59,7 +60,10 @@ function LeaguesSkeleton() {
 export function LeaguesScreen() {
   const texts = useTexts();
   const repo = Scope.useRepo();
-  const { outcome, reload, refresh } = useRequest('leagues', (lang) => repo.leagues(lang));
+  const request = useRequest('leagues', (lang) => repo.leagues(lang), {
+    stored: (lang) => repo.stored().leagues(lang),
+  });
+  const { outcome, reload, refresh } = request;
   useAnnounceOutcome(outcome);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -106,6 +110,7 @@ export function LeaguesScreen() {
     >
       <PageTitle text={texts.leaguesTitle} />
       <View style={styles.gap} />
+      <RequestNotice requests={[request]} />
       {content}
     </ScrollView>
   );

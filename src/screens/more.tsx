@@ -20,6 +20,7 @@ import { MyClubsPanel } from '../views/follows';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
 import { NotificationsPanel } from './more-notifications';
+import { DataPanel } from './more-data';
 import { FitTitle } from './shell';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
@@ -213,6 +214,7 @@ export function MoreScreen() {
       <SettingsPanel />
       <NotificationsPanel />
       <MyClubsPanel />
+      <DataPanel />
       <Panel>
         {menuEntries.map((entry) => (
           <MenuRow

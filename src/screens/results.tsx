@@ -1,5 +1,5 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
@@ -14,6 +14,7 @@ import {
   Panel,
   RetryState,
   LeagueChips,
+  RequestNotice,
   useAnnounceOutcome,
 } from '../views/common';
 import { DayStrip } from '../views/days';
@@ -96,10 +97,12 @@ interface HeaderProps {
   readonly onRetry: () => void;
   /** Whether the filter leaves any match to list. */
   readonly listed: boolean;
+  /** The request's failure or slow line, above the content. */
+  readonly notice?: ReactNode;
 }
 
 function ResultsHeader(props: HeaderProps) {
-  const { day, outcome, selected, onDay, onLeagues, onRetry, listed } = props;
+  const { day, outcome, selected, onDay, onLeagues, onRetry, listed, notice } = props;
   useAnnounceOutcome(outcome);
   const palette = usePalette();
   const texts = useTexts();
@@ -147,6 +150,7 @@ function ResultsHeader(props: HeaderProps) {
         <Text style={figures(palette.inkSoft, 14)}>{texts.matchesPlayed(results.length)}</Text>
       )}
       <DayStrip day={day} onPick={onDay} />
+      {notice}
       {content}
     </View>
   );
@@ -179,7 +183,9 @@ export function ResultsScreen() {
   const [day, setDay] = useState(() => eatToday());
   const [selected, setSelected] = useState<LeagueSelection>(noLeagues);
   const [refreshing, setRefreshing] = useState(false);
-  const request = useRequest(`results:${day}`, (lang) => repo.results(day, lang));
+  const request = useRequest(`results:${day}`, (lang) => repo.results(day, lang), {
+    stored: (lang) => repo.stored().results(day, lang),
+  });
   const { outcome, reload } = request;
 
   const results = outcome.status === 'data' ? outcome.data.data : undefined;
@@ -214,6 +220,7 @@ export function ResultsScreen() {
       onLeagues={setSelected}
       onRetry={onRetry}
       listed={items.length > 0}
+      notice={<RequestNotice requests={[request]} />}
     />
   );
   return (

@@ -51,6 +51,7 @@ import {
   LiveRegion,
   keepFocusInView,
   SelectionMark,
+  UnsavedNotice,
 } from '../views/common';
 import { UpdateGate } from '../views/sheets';
 
@@ -154,6 +155,7 @@ export function AppRoot({ started }: { started: ScopeValue }) {
           <UpdateGate>
             <RootStack />
           </UpdateGate>
+          <UnsavedNotice />
           <LiveRegion />
         </PhoneColumn>
       </Themed>

@@ -12,6 +12,8 @@ import {
   Crest,
   PageBar,
   FitWords,
+  OfflineMark,
+  RequestNotice,
   useRequest,
   useAnnounceOutcome,
 } from '../views/common';
@@ -113,7 +115,9 @@ function SeasonBlock({ row }: { readonly row: StandingRow }) {
 /** The season block of the club, from its domestic league's table; nothing until it is known. */
 function Season({ league, teamId }: { readonly league: string; readonly teamId: string }) {
   const repo = Scope.useRepo();
-  const { outcome } = useRequest(`standings:${league}`, (lang) => repo.standings(league, lang));
+  const { outcome } = useRequest(`standings:${league}`, (lang) => repo.standings(league, lang), {
+    stored: (lang) => repo.stored().standings(league, lang),
+  });
   if (outcome.status !== 'data') return null;
   const row = clubRow(outcome.data.data, teamId);
   return row ? <SeasonBlock row={row} /> : null;
@@ -209,11 +213,22 @@ export function TeamScreen({ id }: { readonly id: string }) {
   const palette = usePalette();
   const texts = useTexts();
   const repo = Scope.useRepo();
-  const { outcome, refresh } = useRequest(`team:${id}`, (lang) => repo.team(id, lang));
+  const request = useRequest(`team:${id}`, (lang) => repo.team(id, lang), {
+    stored: (lang) => repo.stored().team(id, lang),
+  });
+  const { outcome, refresh } = request;
   useAnnounceOutcome(outcome);
 
   let content;
-  if (outcome.status === 'pending') content = <PageSkeleton />;
+  if (outcome.status === 'pending')
+    content = (
+      <>
+        <View style={styles.notice}>
+          <RequestNotice requests={[request]} />
+        </View>
+        <PageSkeleton />
+      </>
+    );
   else if (outcome.status === 'error')
     content = (
       <View style={styles.failure}>
@@ -227,6 +242,8 @@ export function TeamScreen({ id }: { readonly id: string }) {
   else
     content = (
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <RequestNotice requests={[request]} />
+        <OfflineMark fetched={outcome.data} />
         <ClubPage page={outcome.data.data} />
       </ScrollView>
     );
@@ -244,6 +261,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   skeleton: { padding: 16, gap: 16 },
   failure: { padding: 16 },
+  notice: { paddingHorizontal: 16, paddingTop: 16 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headText: { flex: 1, marginLeft: 16, gap: 2 },
   season: { marginBottom: 16 },

@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, Text } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import { fixtureJson, predictionJson, shortlistDayJson, type Json } from '@/testing/fixtures';
-import { Fixture, Prediction, ShortlistDay } from '../api/models';
+import {
+  fixtureJson,
+  fixtureResultJson,
+  predictionJson,
+  shortlistDayJson,
+  type Json,
+} from '@/testing/fixtures';
+import { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
@@ -173,7 +179,7 @@ describe('TodayScreen', () => {
     }
   });
 
-  it('draws the stored copies in the first frame, then the answers, and a failure over a copy', async () => {
+  it('draws the stored copies in the first frame, then the answers, and a failure beside a copy', async () => {
     const script = scriptedRepo();
     script.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
     script.keep('shortlist', today, day);
@@ -190,10 +196,11 @@ describe('TodayScreen', () => {
     await script.answer('fixtures', today, dayFixtures);
     expect(text('match-count')).toBe('3 matches');
     expect(screen.queryByText('Burnley')).toBeNull();
-    // The service turns the shortlist down: its failure shows, not the old copy.
+    // The service turns the shortlist down: the copy stays, with the failure beside it.
     await script.fail('shortlist', today);
+    expect(screen.getByTestId('request-failure')).toHaveTextContent(/^Not updated: /);
     expect(screen.getByText('Try again')).toBeTruthy();
-    expect(cards()).toBe(0);
+    expect(cards()).toBe(3);
   });
 
   it('keeps the shown day until the next day answers, and drops a late answer', async () => {
@@ -254,6 +261,22 @@ describe('TodayScreen', () => {
     await script.answer('dayPredictions', today, new Map([[1, [Prediction.fromJson(btts)]]]));
     expect(screen.getByText('BTTS Yes')).toBeTruthy();
     expect(screen.queryByTestId('pick-skeleton')).toBeNull();
+  });
+
+  it('puts the final score of a finished match on its row from the results the ticker loads', async () => {
+    const script = show();
+    await script.answer('fixtures', today, dayFixtures);
+    const finished = FixtureResult.fromJson(
+      fixtureResultJson({
+        fixture: ref(3, 'EPL', 'Everton'),
+        result: { ft: { home: 7, away: 1 } },
+      }),
+    );
+    await script.answer('results', today, [finished]);
+    expect(
+      within(screen.getByTestId('fixture-row-3')).getByTestId('row-score').props.children,
+    ).toBe('7\u20131');
+    expect(within(screen.getByTestId('fixture-row-1')).queryByTestId('row-score')).toBeNull();
   });
 
   it('shows no carousel for a day without a value shortlist, but still its pick count', async () => {

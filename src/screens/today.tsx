@@ -4,7 +4,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useState } from
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import type { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
+import type { Fixture, FixtureResult, Prediction, Score, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { firstScreen } from '../first-screen';
 import { useTexts } from '../l10n';
@@ -26,7 +26,7 @@ import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
 import { PickCardShare, useFollows } from '../views/follows';
 import { followedFirst } from '../follows/my-matches';
 import { MyMatchesSection } from './today-my-matches';
-import { useRequest, type Outcome } from '../views/common';
+import { RequestNotice, useRequest, type Load, type Outcome } from '../views/common';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import {
   carouselPicks,
@@ -45,6 +45,7 @@ const noLeagues: LeagueSelection = new Set();
 /** List items drawn before the page is complete: more than fit under the shortest head. */
 const firstRows = 6;
 const noPredictions: DayPredictions = new Map();
+const noScores: ReadonlyMap<number, Score> = new Map();
 const leagueOfFixture = (f: Fixture) => f.league;
 
 type Loaded<T> = Outcome<Fetched<T>>;
@@ -83,29 +84,32 @@ function useDayRequests(day: string) {
   const lang = Scope.useLang();
   // Once drawn, the copies have done their part; a later Today waits for its answers.
   useEffect(() => primed.clear(), []);
-  const stored = <T,>(key: string) => ({
+  // Another day, or a later Today, draws its stored copies as soon as they are read.
+  const copies = repo.stored();
+  const stored = <T,>(key: string, read: Load<Fetched<T>>) => ({
     initial: primed.get(primedKey(lang, key)) as Fetched<T> | undefined,
+    stored: read,
   });
   return {
     shortlist: useRequest(
       `shortlist:${day}`,
       (l) => repo.shortlist(day, l),
-      stored<ShortlistDay>(`shortlist:${day}`),
+      stored<ShortlistDay>(`shortlist:${day}`, (l) => copies.shortlist(day, l)),
     ),
     fixtures: useRequest(
       `fixtures:${day}`,
       (l) => repo.fixtures(day, l),
-      stored<readonly Fixture[]>(`fixtures:${day}`),
+      stored<readonly Fixture[]>(`fixtures:${day}`, (l) => copies.fixtures(day, l)),
     ),
     picks: useRequest(
       `predictions:${day}`,
       (l) => repo.dayPredictions(day, l),
-      stored<DayPredictions>(`predictions:${day}`),
+      stored<DayPredictions>(`predictions:${day}`, (l) => copies.dayPredictions(day, l)),
     ),
     results: useRequest(
       `results:${day}`,
       (l) => repo.results(day, l),
-      stored<readonly FixtureResult[]>(`results:${day}`),
+      stored<readonly FixtureResult[]>(`results:${day}`, (l) => copies.results(day, l)),
     ),
   };
 }
@@ -272,6 +276,11 @@ export function TodayScreen() {
     [fixtureData, followedLeagues],
   );
   const ticker = useMemo(() => resultData?.slice(0, tickerLimit) ?? [], [resultData]);
+  // The day's results are loaded for the ticker anyway: finished rows show their score from them.
+  const scores = useMemo(
+    () => (resultData ? new Map(resultData.map((r) => [r.fixture.id, r.result.ft])) : noScores),
+    [resultData],
+  );
   const items = useMemo(
     () => (fixtureData ? fixtureListItems(fixtureData, selected, byKickoff) : []),
     [fixtureData, selected, byKickoff],
@@ -318,11 +327,12 @@ export function TodayScreen() {
             predictions={predictionMap.get(item.fixture.id)}
             loading={predictionsLoading}
             showLeague={item.showLeague}
+            score={scores.get(item.fixture.id)}
           />
         )}
       </PanelCell>
     ),
-    [predictionMap, predictionsLoading],
+    [predictionMap, predictionsLoading, scores],
   );
 
   const isToday = day === eatToday();
@@ -343,6 +353,7 @@ export function TodayScreen() {
           />
         )}
       </View>
+      <RequestNotice requests={[shortlist, fixtures, picks, results]} />
       <MyMatchesSection
         fixtures={fixtureData}
         predictions={predictionMap}

@@ -20,6 +20,7 @@ import {
   FailureState,
   PageTitle,
   PullRefresh,
+  RequestNotice,
   TextScaleCap,
   useAnnounceOutcome,
 } from '../views/common';
@@ -31,6 +32,7 @@ import { FilterPanel } from './track-record-filters';
 import {
   applyFilter,
   calibrationKey,
+  hasFilter,
   noFilter,
   recordKey,
   type FilterChange,
@@ -85,11 +87,15 @@ export function TrackRecordScreen() {
   const [load, setLoad] = useState(0);
   const [pulled, setPulled] = useState<number>();
 
-  const record = useRequest(`${recordKey(filter)}|${load}`, (lang) =>
-    repo.trackRecord(lang, recordParams(filter)),
+  const record = useRequest(
+    `${recordKey(filter)}|${load}`,
+    (lang) => repo.trackRecord(lang, recordParams(filter)),
+    { stored: (lang) => repo.stored().trackRecord(lang, recordParams(filter)) },
   );
-  const calibration = useRequest(`${calibrationKey(filter)}|${load}`, (lang) =>
-    repo.calibration(lang, calibrationMarket(filter)),
+  const calibration = useRequest(
+    `${calibrationKey(filter)}|${load}`,
+    (lang) => repo.calibration(lang, calibrationMarket(filter)),
+    { stored: (lang) => repo.stored().calibration(lang, calibrationMarket(filter)) },
   );
   const matrix = useMatrix(record, filter, load);
 
@@ -128,6 +134,7 @@ export function TrackRecordScreen() {
         matrix={matrix}
         bands={calibration.outcome.status === 'data' ? calibration.outcome.data.data : undefined}
         calibrationFailed={calibration.outcome.status === 'error'}
+        calibrationWider={hasFilter({ ...filter, market: undefined })}
         showReturn={showReturn}
         onShowReturn={setShowReturn}
         showTable={showTable}
@@ -153,7 +160,10 @@ export function TrackRecordScreen() {
             onChange={onChange}
           />
         </View>
-        <View style={styles.gap}>{content}</View>
+        <View style={styles.gap}>
+          <RequestNotice requests={[record, calibration]} />
+          {content}
+        </View>
       </ScrollView>
     </TextScaleCap.Provider>
   );

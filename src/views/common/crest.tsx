@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { CrestCache } from '../../crest-cache';
+import { dataSaver } from '../../data-saver';
 import { AppScope } from '../../state';
 import { usePalette } from '../../theme';
 import { CrestImage } from './crest-image';
@@ -55,6 +56,8 @@ function useCrestBytes(url: string | undefined): Uint8Array | undefined {
   const cache = CrestCache.instance;
   const [loaded, setLoaded] = useState<{ url: string; bytes: Uint8Array }>();
   const inMemory = url === undefined ? undefined : cache.cached(url);
+  // Turning the data saver off loads what it held back.
+  const saving = useSyncExternalStore(dataSaver.subscribe, dataSaver.getSnapshot);
   useEffect(() => {
     if (url === undefined || cache.cached(url)) return;
     let live = true;
@@ -64,7 +67,7 @@ function useCrestBytes(url: string | undefined): Uint8Array | undefined {
     return () => {
       live = false;
     };
-  }, [cache, url]);
+  }, [cache, url, saving]);
   return inMemory ?? (loaded && loaded.url === url ? loaded.bytes : undefined);
 }
 
@@ -110,7 +113,15 @@ export function Crest({ url, size }: CrestProps) {
       </Animated.View>
       {drawable && (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
-          <CrestImage source={{ uri }} onLoad={onLoad} onError={() => setUndecodable(uri)} />
+          <CrestImage
+            source={{ uri }}
+            onLoad={onLoad}
+            onError={() => {
+              setUndecodable(uri);
+              // A stored file that will not decode is fetched again next time.
+              if (url !== undefined) void CrestCache.instance.discard(url);
+            }}
+          />
         </Animated.View>
       )}
     </View>
