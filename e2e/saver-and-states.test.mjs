@@ -75,8 +75,9 @@ describe('what the screens say', () => {
       openApp(browser, `/fixture/${live.id}`, { viewport: small }),
     ]);
     try {
+      // On the web the row's named button lies over its drawing, the "-face".
       const score = today.page
-        .getByTestId(`fixture-row-${finished.fixture.id}`)
+        .getByTestId(`fixture-row-${finished.fixture.id}-face`)
         .getByTestId('row-score');
       await score.waitFor();
       assert.equal(
