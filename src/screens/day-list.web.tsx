@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { usePalette } from '../theme';
@@ -10,9 +10,14 @@ import { dayListStyles as styles, type DayListProps } from './day-list-props';
  * are a few dozen: the page holds them all for less than a virtualised list
  * costs to measure and recycle them, find, Tab and screen readers meet them
  * in order, and scrolling is the browser's own.
+ *
+ * Rows beyond those already drawn are added a few at a time, one commit per
+ * task, so a day of forty rows never holds the page for longer than a slice
+ * and a touch is answered between two of them.
  */
 export function DayList<T>(props: DayListProps<T>) {
   const { data, renderItem, keyOf, header, footer, refreshing, onRefresh, busy, testID } = props;
+  const drawn = useSlices(data.length);
   const palette = usePalette();
   const controller = useScrollController();
   const { attach, onScroll } = controller;
@@ -20,7 +25,7 @@ export function DayList<T>(props: DayListProps<T>) {
     <View
       style={[styles.page, { backgroundColor: palette.background }]}
       testID={testID}
-      aria-busy={busy}
+      aria-busy={busy || drawn < data.length}
     >
       <ScrollView
         ref={attach}
@@ -31,7 +36,7 @@ export function DayList<T>(props: DayListProps<T>) {
         }
       >
         {header}
-        {data.map((item, index) => (
+        {data.slice(0, drawn).map((item, index) => (
           <Fragment key={keyOf(item)}>{renderItem({ item, index, target: 'Cell' })}</Fragment>
         ))}
         <View style={styles.footer}>{footer}</View>
@@ -39,4 +44,24 @@ export function DayList<T>(props: DayListProps<T>) {
       <ScrollTopButton controller={controller} style={styles.toTop} />
     </View>
   );
+}
+
+/** Rows drawn at the first commit of a list; more come `sliceRows` per task. */
+export const firstSlice = 8;
+export const sliceRows = 4;
+
+/**
+ * How many of `count` rows to draw: all those drawn before (and the first
+ * slice) at once, then one more slice per task until all are there.
+ */
+function useSlices(count: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(count, firstSlice));
+  const target = Math.max(drawn, Math.min(count, firstSlice));
+  useEffect(() => {
+    if (target >= count) return;
+    // A task of its own, so the browser may paint and answer input between two slices.
+    const timer = setTimeout(() => setDrawn(Math.min(count, target + sliceRows)), 0);
+    return () => clearTimeout(timer);
+  }, [target, count]);
+  return Math.min(count, target);
 }
