@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { firstScreen } from '../first-screen';
 import { start, type Started } from '../main';
-import { dropBootFrame } from '../platform/boot-frame';
+import { dropBootFrameNow } from '../platform/boot-frame';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { AppRoot, Splash } from './shell';
 import { primeToday } from './today';
@@ -26,7 +26,7 @@ export function AppStart() {
         (value) => live && setStarted(value),
         (error: unknown) => {
           // The page's static frame would cover the error screen.
-          dropBootFrame();
+          dropBootFrameNow();
           if (live) setFailure({ error });
         },
       );

@@ -7,6 +7,7 @@ import type { Fetched } from '../api/client';
 import type { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { firstScreen } from '../first-screen';
+import { bootDayDrawn } from '../platform/boot-frame';
 import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { Scope, type Lang } from '../state';
@@ -240,6 +241,13 @@ export function TodayScreen() {
   const resultData = dataOf(results.outcome);
   const predictionMap = dataOf(picks.outcome) ?? noPredictions;
   const predictionsLoading = picks.outcome.status === 'pending';
+  // The page frame's copy of the day gives way once this screen shows as much of it.
+  const dayDrawn =
+    settled ||
+    (fixtureData !== undefined && !predictionsLoading && shortlist.outcome.status !== 'pending');
+  useEffect(() => {
+    if (dayDrawn) bootDayDrawn();
+  }, [dayDrawn]);
 
   const tiers = useMemo(
     () => (shortlistData ? tiersOf(shortlistData, selected, byKickoff) : undefined),
