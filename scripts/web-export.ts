@@ -181,13 +181,13 @@ function frameStyle(): string {
     // The day, when the host wrote it in (server/http/day-frame.ts): set as Today sets it.
     '#boot-day{margin-top:-4px}',
     `#boot-day .eyebrow{margin:0;font:11px/14px ${tabFace},sans-serif;letter-spacing:.08em;color:var(--soft)}`,
-    `#boot-day h1{margin:4px 0 12px;font:28px/34px ${titleFace},sans-serif;color:var(--ink)}`,
+    `#boot-day .head{margin:4px 0 12px;font:28px/34px ${titleFace},sans-serif;color:var(--ink)}`,
     `#boot-day .count{margin:0 0 16px;font:14px/20px ${tabFace},sans-serif;color:var(--soft)}`,
     '#boot-day ol{list-style:none;margin:0;padding:0;border:1px solid var(--border);background:var(--surface)}',
     // A row is one block of text (its time and odds set apart), read and painted as one.
     `#boot-day li{position:relative;padding:12px 12px 2px 72px;border-top:1px solid var(--border);white-space:nowrap;overflow:hidden;font:15px/19.5px ${tabFace},sans-serif;color:var(--ink)}`,
     '#boot-day li:first-child{border-top:0}',
-    "#boot-day li::after{content:'';position:absolute;left:72px;right:12px;top:53px;height:1px;background:var(--border)}",
+    "#boot-day li::after{content:'';position:absolute;left:72px;right:12px;top:55px;height:1px;background:var(--border)}",
     `#boot-day .time{position:absolute;left:12px;top:12px;font:14px/19px ${tabOnFace},sans-serif;color:var(--soft)}`,
     `#boot-day .pick{font:13px/37px ${tabFace},sans-serif}`,
     `#boot-day b{position:absolute;right:12px;bottom:12px;font:13px/17px ${tabOnFace},monospace;color:var(--accent)}`,

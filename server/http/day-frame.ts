@@ -69,7 +69,7 @@ function row(view: View, match: Match): string {
         `${typeof price === 'number' ? `<b>${price.toFixed(2)}</b>` : ''}`;
   return (
     `<li><span class="time">${kickoff(String(f.kickoff_utc))}</span>` +
-    `${escape(String(f.home))}<br>${escape(String(f.away))}${pick}</li>`
+    `${escape(String(f.home_short))}<br>${escape(String(f.away_short))}${pick}</li>`
   );
 }
 
@@ -85,13 +85,14 @@ export function dayFrame(view: View): string {
   const texts = AppLocalizationsEn;
   const day = eatDayOf(view.now);
   const matches = view.world.history.onDay(day);
-  // The app lists a day's fixtures league by league, in the order the day gives them.
-  const leagues = [...new Set(matches.map((m) => m.league))];
-  const ordered = leagues.flatMap((code) => matches.filter((m) => m.league === code));
+  // As the app lists them: by kick-off, then gathered league by league in the order leagues first occur.
+  const byKickoff = [...matches].sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
+  const leagues = [...new Set(byKickoff.map((m) => m.league))];
+  const ordered = leagues.flatMap((code) => byKickoff.filter((m) => m.league === code));
   const date = longDate.format(new Date(`${dayText(day)}T12:00:00Z`)).replace(',', '');
   return (
     `<div id="${bootDayId}" lang="en"><p class="eyebrow">${escape(texts.dayEyebrow(date).toUpperCase())}</p>` +
-    `<h1>${escape(texts.todayTitle)}</h1><p class="count">${escape(texts.matchCount(matches.length))}</p>` +
+    `<p class="head">${escape(texts.todayTitle)}</p><p class="count">${escape(texts.matchCount(matches.length))}</p>` +
     `<ol>${ordered
       .slice(0, frameRows)
       .map((m) => row(view, m))

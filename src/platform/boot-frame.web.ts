@@ -14,7 +14,8 @@ function remove(): void {
  * (scripts/web-export.ts), once the app's own shell is on screen. A frame that
  * shows the day (written in by the host) stays until the app's Today has drawn
  * it too (`bootDayDrawn`), so the day never gives way to placeholders; touches
- * pass through it to the app, and the first one removes it.
+ * pass through it to the app, and the first one removes it. Screen readers read
+ * the frame's day until the app's shell is there, and the app from then on.
  */
 export function dropBootFrame(): void {
   const shown = frame();
@@ -24,6 +25,8 @@ export function dropBootFrame(): void {
     remove();
     return;
   }
+  // The app's own tree now speaks for the page; the picture stays until the day is drawn again.
+  shown.setAttribute('aria-hidden', 'true');
   shown.style.pointerEvents = 'none';
   for (const type of ['pointerdown', 'keydown', 'wheel'] as const) {
     addEventListener(type, remove, { capture: true, once: true, passive: true });
