@@ -154,7 +154,8 @@ function paletteVars(p: Palette): string {
 // English and Swahili are set alike, so text keeps one rendering locale. Taken from
 // <html lang>, it would make a language switch lay out every text on the page again;
 // screen readers still read the page's language from that attribute.
-const pageStyle = 'body{-webkit-locale:"en"}';
+// The body's margin is dropped here rather than by the app's own sheet, so the page does not move when that arrives.
+const pageStyle = 'body{margin:0;-webkit-locale:"en"}';
 
 /** The faces the frame draws; the page preloads them itself. */
 const frameFaces = ['SpaceGrotesk_700Bold', 'Inter_600SemiBold', 'Inter_700Bold'];
@@ -193,6 +194,9 @@ function frameStyle(): string {
     `#boot-day b{position:absolute;right:12px;bottom:12px;font:13px/17px ${tabOnFace},monospace;color:var(--accent)}`,
     // The day is written in English; in Swahili the placeholders stand until the app draws.
     'html[lang=sw] #boot-day{display:none}',
+    // While the frame shows the day, the app below it is laid out but not shown: it neither
+    // moves under the frame nor speaks beside it, and appears whole when the frame goes.
+    'html:not([lang=sw]) #boot-frame:has(#boot-day)~#root{visibility:hidden}',
   ].join('');
 }
 

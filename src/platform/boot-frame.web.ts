@@ -13,21 +13,17 @@ function remove(): void {
  * Removes the static frame the exported page draws before its script runs
  * (scripts/web-export.ts), once the app's own shell is on screen. A frame that
  * shows the day (written in by the host) stays until the app's Today has drawn
- * it too (`bootDayDrawn`), so the day never gives way to placeholders; touches
- * pass through it to the app, and the first one removes it. Screen readers read
- * the frame's day until the app's shell is there, and the app from then on.
+ * it too (`bootDayDrawn`), so the day never gives way to placeholders. Until
+ * then the page's style keeps the app below it hidden (scripts/web-export.ts);
+ * the first touch or key removes the frame and shows the app.
  */
 export function dropBootFrame(): void {
-  const shown = frame();
-  if (shown === null) return;
+  if (frame() === null) return;
   const day = document.getElementById(bootDayId);
   if (day === null || getComputedStyle(day).display === 'none') {
     remove();
     return;
   }
-  // The app's own tree now speaks for the page; the picture stays until the day is drawn again.
-  shown.setAttribute('aria-hidden', 'true');
-  shown.style.pointerEvents = 'none';
   for (const type of ['pointerdown', 'keydown', 'wheel'] as const) {
     addEventListener(type, remove, { capture: true, once: true, passive: true });
   }
