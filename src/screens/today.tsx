@@ -18,6 +18,7 @@ import { Bone, Panel, RetryState, LeagueChips, SortToggle } from '../views/commo
 import { DayStrip } from '../views/days';
 import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
 import { useRequest, type Outcome } from '../views/common';
+import { keepEqualEntries, keepEqualItems, useKept } from './keep-equal';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import {
   carouselPicks,
@@ -37,6 +38,10 @@ const noLeagues: LeagueSelection = new Set();
 const firstRows = 6;
 const noPredictions: DayPredictions = new Map();
 const leagueOfFixture = (f: Fixture) => f.league;
+const keepFixtures = (
+  previous: readonly Fixture[] | undefined,
+  next: readonly Fixture[] | undefined,
+) => keepEqualItems(previous, next, (f) => f.id);
 
 type Loaded<T> = Outcome<Fetched<T>>;
 
@@ -227,27 +232,27 @@ export function TodayScreen() {
     if (settled) firstScreen.open();
   }, [settled]);
   // The first screen draws the rows that can show under the page's head; the rest
-  // follow once every section is in, so the answers draw as they arrive, and are
-  // built in slices that leave the page free to answer a touch.
+  // follow once every section has something to show (its answer, its failure or
+  // its stored copy), so the answers draw as they arrive, and are built in slices
+  // that leave the page free to answer a touch.
+  const shown = [shortlist, fixtures, picks, results].every((r) => r.outcome.status !== 'pending');
   const [allRows, setAllRows] = useState(false);
   useEffect(() => {
-    if (!settled || allRows) return;
+    if (!shown || allRows) return;
     const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
     return () => cancelAnimationFrame(frame);
-  }, [settled, allRows]);
+  }, [shown, allRows]);
 
   const shortlistData = dataOf(shortlist.outcome);
-  const fixtureData = dataOf(fixtures.outcome);
+  // Fresh answers replacing stored ones leave the rows they did not change as drawn.
+  const fixtureData = useKept(dataOf(fixtures.outcome), keepFixtures);
   const resultData = dataOf(results.outcome);
-  const predictionMap = dataOf(picks.outcome) ?? noPredictions;
+  const predictionMap = useKept(dataOf(picks.outcome), keepEqualEntries) ?? noPredictions;
   const predictionsLoading = picks.outcome.status === 'pending';
   // The page frame's copy of the day gives way once this screen shows as much of it.
-  const dayDrawn =
-    settled ||
-    (fixtureData !== undefined && !predictionsLoading && shortlist.outcome.status !== 'pending');
   useEffect(() => {
-    if (dayDrawn) bootDayDrawn();
-  }, [dayDrawn]);
+    if (shown) bootDayDrawn();
+  }, [shown]);
 
   const tiers = useMemo(
     () => (shortlistData ? tiersOf(shortlistData, selected, byKickoff) : undefined),
