@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { firstScreen } from '../first-screen';
 import { start, type Started } from '../main';
@@ -23,7 +23,9 @@ export function AppStart() {
         return value;
       })
       .then(
-        (value) => live && setStarted(value),
+        // Rendered in slices: the router, the shell and Today are a few hundred
+        // milliseconds of work on a slow phone, in one task otherwise.
+        (value) => live && startTransition(() => setStarted(value)),
         (error: unknown) => {
           // The page's static frame would cover the error screen.
           dropBootFrameNow();
