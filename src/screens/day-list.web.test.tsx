@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderInPage } from '@/testing/browser';
 import { TestScope } from '@/testing/render';
-import { DayList, firstSlice, sliceRows } from './day-list.web';
+import { DayList, firstSlice, maxSlice } from './day-list.web';
 
 jest.mock('../views/common/icon', () => ({ MaterialIcons: () => null }));
 
@@ -43,21 +43,26 @@ const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)
 
 describe('a day list in a browser', () => {
   it('draws a long day a slice per task, busy until the last row is in, in order', async () => {
-    remove = await renderInPage(list(rows(30)));
+    remove = await renderInPage(list(rows(60)));
     expect(drawnRows()).toBe(firstSlice);
     expect(busy()).toBe('true');
+    // The rows on the page after each task that changed it.
     const seen = [drawnRows()];
-    while (drawnRows() < 30 && seen.length < 30) {
-      await nextTask();
-      seen.push(drawnRows());
-    }
-    expect(seen.slice(1).every((n, i) => n - seen[i] > 0 && n - seen[i] <= sliceRows)).toBe(true);
-    expect(drawnRows()).toBe(30);
+    const observer = new MutationObserver(() => {
+      if (drawnRows() !== seen.at(-1)) seen.push(drawnRows());
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    for (let i = 0; i < 60 && drawnRows() < 60; i++) await nextTask();
+    observer.disconnect();
+    const steps = seen.slice(1).map((n, i) => n - seen[i]);
+    expect(steps.filter((step) => step <= 0 || step > maxSlice)).toEqual([]);
+    expect(drawnRows()).toBe(60);
+    expect(seen.length).toBeGreaterThan(2);
     expect(busy()).not.toBe('true');
     const texts = Array.from(document.querySelectorAll('[data-testid="row"]')).map(
       (e) => e.textContent,
     );
-    expect(texts).toEqual(rows(30).map((r) => r.label));
+    expect(texts).toEqual(rows(60).map((r) => r.label));
   });
 
   it('keeps what it has drawn when the rows are replaced, and slices only what is new', async () => {

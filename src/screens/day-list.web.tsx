@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ScrollView, View } from 'react-native';
 
 import { usePalette } from '../theme';
@@ -11,7 +12,7 @@ import { dayListStyles as styles, type DayListProps } from './day-list-props';
  * costs to measure and recycle them, find, Tab and screen readers meet them
  * in order, and scrolling is the browser's own.
  *
- * Rows beyond those already drawn are added a few at a time, one commit per
+ * Rows beyond those already drawn are added a slice at a time, one commit per
  * task, so a day of forty rows never holds the page for longer than a slice
  * and a touch is answered between two of them.
  */
@@ -46,21 +47,38 @@ export function DayList<T>(props: DayListProps<T>) {
   );
 }
 
-/** Rows drawn at the first commit of a list; more come `sliceRows` per task. */
+/** Rows drawn at the first commit of a list; then slices of `sliceRows` to `maxSlice` rows. */
 export const firstSlice = 8;
 export const sliceRows = 4;
+export const maxSlice = 24;
+// The work one slice may take: well under a long task, on any phone.
+const sliceBudgetMs = 40;
 
 /**
  * How many of `count` rows to draw: all those drawn before (and the first
- * slice) at once, then one more slice per task until all are there.
+ * slice) at once, then one more slice per task until all are there. Each
+ * slice is sized from what the last one cost, so a fast phone takes the rows
+ * in a few large slices and a slow one in many small ones.
  */
 function useSlices(count: number): number {
   const [drawn, setDrawn] = useState(() => Math.min(count, firstSlice));
+  const msPerRow = useRef<number | undefined>(undefined);
   const target = Math.max(drawn, Math.min(count, firstSlice));
   useEffect(() => {
     if (target >= count) return;
     // A task of its own, so the browser may paint and answer input between two slices.
-    const timer = setTimeout(() => setDrawn(Math.min(count, target + sliceRows)), 0);
+    const timer = setTimeout(() => {
+      const cost = msPerRow.current;
+      const size =
+        cost === undefined
+          ? sliceRows
+          : Math.max(sliceRows, Math.min(maxSlice, Math.floor(sliceBudgetMs / cost)));
+      const next = Math.min(count, target + size);
+      const start = performance.now();
+      // Drawn within this task, so its cost is measured and no other work joins it.
+      flushSync(() => setDrawn(next));
+      msPerRow.current = (performance.now() - start) / (next - target);
+    }, 0);
     return () => clearTimeout(timer);
   }, [target, count]);
   return Math.min(count, target);
