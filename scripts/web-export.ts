@@ -181,9 +181,11 @@ function frameStyle(): string {
     '#boot-frame [data-t]::after{content:attr(data-t)}',
     // The day, when the host wrote it in (server/http/day-frame.ts): set as Today sets it.
     '#boot-day{margin-top:-4px}',
-    `#boot-day .eyebrow{margin:0;font:11px/14px ${tabFace},sans-serif;letter-spacing:.08em;color:var(--soft)}`,
-    `#boot-day .head{margin:4px 0 12px;font:28px/34px ${titleFace},sans-serif;color:var(--ink)}`,
-    `#boot-day .count{margin:0 0 16px;font:14px/20px ${tabFace},sans-serif;color:var(--soft)}`,
+    // The head is one block of text, read and painted as one; each line's height sets its place.
+    '#boot-day .top{margin:0 0 8px;font-size:0;line-height:0}',
+    `#boot-day .eyebrow{font:11px/14px ${tabFace},sans-serif;letter-spacing:.08em;color:var(--soft)}`,
+    `#boot-day .head{font:28px/42px ${titleFace},sans-serif;color:var(--ink)}`,
+    `#boot-day .count{font:14px/36px ${tabFace},sans-serif;color:var(--soft)}`,
     '#boot-day ol{list-style:none;margin:0;padding:0;border:1px solid var(--border);background:var(--surface)}',
     // A row is one block of text (its time and odds set apart), read and painted as one.
     `#boot-day li{position:relative;padding:12px 12px 2px 72px;border-top:1px solid var(--border);white-space:nowrap;overflow:hidden;font:15px/19.5px ${tabFace},sans-serif;color:var(--ink)}`,

@@ -49,7 +49,7 @@ describe('the page frame of the first screen', () => {
     for (const p of lists.flat().map(Prediction.fromJson)) {
       byFixture.set(p.fixture.id, [...(byFixture.get(p.fixture.id) ?? []), p]);
     }
-    expect(html).toContain(`<p class="count">${fixtures.length} matches</p>`);
+    expect(html).toContain(`<span class="count">${fixtures.length} matches</span>`);
     expect(html).toContain('SATURDAY 8 MARCH · EAT');
     // In the order of the app's own list.
     const expected = fixtureListItems(fixtures, new Set(), false)

@@ -91,8 +91,9 @@ export function dayFrame(view: View): string {
   const ordered = leagues.flatMap((code) => byKickoff.filter((m) => m.league === code));
   const date = longDate.format(new Date(`${dayText(day)}T12:00:00Z`)).replace(',', '');
   return (
-    `<div id="${bootDayId}" lang="en"><p class="eyebrow">${escape(texts.dayEyebrow(date).toUpperCase())}</p>` +
-    `<p class="head">${escape(texts.todayTitle)}</p><p class="count">${escape(texts.matchCount(matches.length))}</p>` +
+    `<div id="${bootDayId}" lang="en"><p class="top"><span class="eyebrow">${escape(texts.dayEyebrow(date).toUpperCase())}</span>` +
+    `<br><span class="head">${escape(texts.todayTitle)}</span>` +
+    `<br><span class="count">${escape(texts.matchCount(matches.length))}</span></p>` +
     `<ol>${ordered
       .slice(0, frameRows)
       .map((m) => row(view, m))
