@@ -92,8 +92,47 @@ function slimWebIndex() {
 }
 const webIndex = slimWebIndex();
 
+// Android embeds the icon fonts cut to the same glyphs (scripts/icon-fonts.js),
+// and leaves out the native tabs' Material Symbols font (about 1 MB) with the
+// icon converter that pulls it in: the app's tabs are the JavaScript ones. The
+// animation and gesture packages are left out too (scripts/android-stubs).
+const iconFonts = require('./scripts/icon-fonts');
+if (!iconFonts.upToDate()) {
+  require('node:child_process').execFileSync(process.execPath, [
+    path.join(__dirname, 'scripts', 'icon-fonts.js'),
+  ]);
+}
+const androidStubs = {
+  'expo-router/build/native-tabs/utils/materialIconConverter.android.js':
+    'material-icon-converter.js',
+};
+
+const leftOut = /^react-native-(reanimated|worklets|gesture-handler)(\/|$)/;
+const leftOutStub = path.join(__dirname, 'scripts', 'android-stubs', 'left-out.js');
+
+function androidResolved(resolved) {
+  if (resolved.type !== 'sourceFile' && resolved.type !== 'assetFiles') return resolved;
+  const file = resolved.type === 'sourceFile' ? resolved.filePath : resolved.filePaths[0];
+  if (path.dirname(file) === iconFonts.fontsDir) {
+    const cutFont = path.join(iconFonts.outDir, path.basename(file));
+    if (fs.existsSync(cutFont)) {
+      return resolved.type === 'sourceFile'
+        ? { type: 'sourceFile', filePath: cutFont }
+        : { type: 'assetFiles', filePaths: [cutFont] };
+    }
+  }
+  const stub = androidStubs[file.split(`node_modules${path.sep}`).pop().split(path.sep).join('/')];
+  if (stub !== undefined) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'android-stubs', stub) };
+  }
+  return resolved;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && leftOut.test(moduleName)) {
+    return { type: 'sourceFile', filePath: leftOutStub };
+  }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (
     resolved.type === 'sourceFile' &&
@@ -112,6 +151,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: webIndex.file };
   }
+  if (platform === 'android') return androidResolved(resolved);
   if (platform === 'web' && resolved.type === 'sourceFile') {
     const inPackage = resolved.filePath
       .split(`node_modules${path.sep}`)
@@ -124,12 +164,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// On the web a module runs when first used rather than when the bundle starts, so the
-// start script no longer runs every one of its modules before the first frame.
+// On the web and on Android a module runs when first used rather than when the bundle
+// starts, so the start script no longer runs every one of its modules before the first
+// frame (nor does the system's background run of the app).
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
   const base = await upstreamTransformOptions(entryPoints, options, getDeps);
-  if (options.platform !== 'web') return base;
+  if (options.platform !== 'web' && options.platform !== 'android') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

@@ -187,6 +187,45 @@ function brandIcon() {
   c.write('assets/brand/icon.png');
 }
 
+// The mark alone: the V and the dot above it, in the icon's unit square.
+const markV = polygon([
+  [0.27, 0.3],
+  [0.39, 0.3],
+  [0.5, 0.58],
+  [0.61, 0.3],
+  [0.73, 0.3],
+  [0.56, 0.72],
+  [0.44, 0.72],
+]);
+const markDot = rect(0.465, 0.235, 0.535, 0.28);
+const markCentre = [0.5, 0.4775];
+
+/** `shape` moved so the mark's centre sits at the canvas centre, scaled by `scale`. */
+const placed = (shape, scale) => (x, y) =>
+  shape(markCentre[0] + (x - 0.5) / scale, markCentre[1] + (y - 0.5) / scale);
+
+// Launchers mask an adaptive icon's 108 dp layer to shapes as small as the
+// 66 dp circle in its middle, and the launch screen crops its icon to a circle
+// of the same share: the mark's farthest corner stays at 0.28 of the width from
+// the centre (the circle's radius is 0.306).
+const SAFE_SCALE = 0.95;
+// The small notification icon has no mask: the mark fills it, with a little air.
+const NOTIFY_SCALE = 1.5;
+
+function brandLayers() {
+  const fg = new Canvas(1024);
+  fg.fill(palette.acid, placed(markV, SAFE_SCALE));
+  fg.fill(palette.acidInk, placed(markDot, SAFE_SCALE));
+  fg.write('assets/brand/mark.png');
+  // Themed icons and the status bar draw from the alpha alone, in a colour of their own.
+  const mono = new Canvas(1024);
+  mono.fill('#FFFFFF', placed(any(markV, markDot), SAFE_SCALE));
+  mono.write('assets/brand/mark-mono.png');
+  const notify = new Canvas(96);
+  notify.fill('#FFFFFF', placed(any(markV, markDot), NOTIFY_SCALE));
+  notify.write('assets/brand/notification.png');
+}
+
 /** A square tile with a mark in its upper part and the code below it. */
 function leagueMark(file, ground, ink, mark, word) {
   const c = new Canvas(128);
@@ -260,4 +299,5 @@ function leagueMarks() {
 }
 
 brandIcon();
+brandLayers();
 leagueMarks();

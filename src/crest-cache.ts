@@ -62,7 +62,7 @@ export async function _download(
 
 /** The crest directory, "crests" under the app-support directory, created when absent. */
 export function _crestDirectory(): Promise<FileDirectory> {
-  return appSupportDirectory('crests');
+  return appSupportDirectory('crests', 'cache');
 }
 
 interface CrestFile {

@@ -1,4 +1,4 @@
-import { Connection, HttpApi, type Timers } from './api/client';
+import { Connection, FetchHttpClient, HttpApi, type HttpClient, type Timers } from './api/client';
 import {
   fixtureJson,
   leagueJson,
@@ -66,6 +66,8 @@ interface Harness {
   readonly timeouts: { ms: number; run: () => void }[];
   readonly probes: (() => void)[];
   readonly firstScreen: FirstScreenGate;
+  /** No exchange of the client or the usage report is on its way. */
+  idle(): boolean;
   /** Runs the gate's longest wait, as if the first screen never finished. */
   gateTimeout(): void;
   resume(): void;
@@ -85,12 +87,25 @@ async function startApp(): Promise<Harness> {
     clearInterval: () => undefined,
   };
   const connection = new Connection(probeTimers);
+  let pending = 0;
+  const fetchClient = new FetchHttpClient();
+  const http: HttpClient = {
+    send: async (request, signal) => {
+      pending += 1;
+      try {
+        return await fetchClient.send(request, signal);
+      } finally {
+        pending -= 1;
+      }
+    },
+  };
   let clock = Date.now();
   const alerts = new Alerts({ store, now: () => clock });
   const updates = new Updates({ store, installed: '1.0.4' });
   const usage = new Usage({
     store,
     baseUrl: service.base,
+    http,
     device: { info: async () => ({ model: null, os: null }) },
   });
   let resume = (): void => undefined;
@@ -102,7 +117,7 @@ async function startApp(): Promise<Harness> {
   const started = await boot({
     firstScreen,
     store,
-    api: new HttpApi({ baseUrl: service.base, store, connection, now: () => clock }),
+    api: new HttpApi({ baseUrl: service.base, store, connection, http, now: () => clock }),
     connection,
     alerts,
     updates,
@@ -123,6 +138,7 @@ async function startApp(): Promise<Harness> {
     timeouts,
     probes,
     firstScreen,
+    idle: () => pending === 0,
     gateTimeout: () => gateTimeout(),
     resume: () => resume(),
     later: (seconds) => {
@@ -131,8 +147,10 @@ async function startApp(): Promise<Harness> {
   };
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) {
+// A deadline rather than a number of polls: on a busy machine each poll may come late.
+async function until(condition: () => boolean, ms = 5_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition() && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   expect(condition()).toBe(true);
@@ -219,19 +237,27 @@ describe('start-up', () => {
     await until(() => count('/v1/results') === 3);
   });
 
-  it('shows nothing and stops nothing when every background call fails', async () => {
-    service.route = (r) => (r.path === '/v1/app' ? { drop: true } : { status: 500, body: '{}' });
-    const app = await startApp();
-    expect(app.started.settings.lang).toBe('en');
-    await until(() => count('/app/ping') === 1 && count('/v1/app') === 1);
-    app.firstScreen.open();
-    app.timeouts[0].run();
-    await until(() => count('/v1/leagues') === 2);
-    app.resume();
-    await until(() => count('/app/ping') === 2 && count('/v1/app') === 2);
-    expect(app.updates.offer).toBeUndefined();
-    expect(app.usage.counts()).toEqual({ fixtures: 1 });
-    expect(rejections).toEqual([]);
+  // One kind of failure per case: drops among refusals would take the connection offline
+  // and back, each return online starting a prefetch and an update check of its own.
+  describe('shows nothing and stops nothing when every background call fails', () => {
+    it.each<[string, Answer]>([
+      ['refused', { status: 500, body: '{}' }],
+      ['dropped', { drop: true }],
+    ])('%s', async (_, answer) => {
+      service.route = () => answer;
+      const app = await startApp();
+      expect(app.started.settings.lang).toBe('en');
+      // Settled, so that no later request shares one of these still on its way.
+      await until(() => count('/app/ping') === 1 && count('/v1/app') === 1 && app.idle());
+      app.firstScreen.open();
+      app.timeouts[0].run();
+      await until(() => count('/v1/leagues') === 2 && app.idle());
+      app.resume();
+      await until(() => count('/app/ping') === 2 && count('/v1/app') === 2 && app.idle());
+      expect(app.updates.offer).toBeUndefined();
+      expect(app.usage.counts()).toEqual({ fixtures: 1 });
+      expect(rejections).toEqual([]);
+    });
   });
 
   it('prefetches on a settings change and on resume in the language of the moment', async () => {

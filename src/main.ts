@@ -101,6 +101,7 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
   background(() => usage.ping(settings.lang));
   settings.subscribe(() => background(() => syncer.run(settings.lang)));
   (options.onResume ?? platformOnResume)(() => {
+    background(() => notifications.recheck());
     background(() => syncer.run(settings.lang));
     // After a long while in the background the alerts name matches already played.
     background(() => alerts.refresh(repo, settings.lang));

@@ -163,6 +163,20 @@ describe('notifications', () => {
     expect(shade.background.at(-1)).toBe(false);
   });
 
+  it('turns itself off on return to the app once the settings took the permission back', async () => {
+    const notifications = app();
+    await notifications.setOn(true);
+    await notifications.recheck();
+    expect(notifications.getSnapshot()).toMatchObject({ on: true, blocked: false });
+    shade.current = 'denied';
+    await notifications.recheck();
+    expect(notifications.getSnapshot()).toMatchObject({ on: false, blocked: true });
+    expect(await store.getBool('notify_on')).toBe(false);
+    expect(shade.background).toEqual([true, false]);
+    await betsArrive(1);
+    expect(shade.shown).toEqual([]);
+  });
+
   it('stops the background refresh and notifies nothing once turned off', async () => {
     await betsArrive(1);
     const notifications = app();
@@ -218,5 +232,21 @@ describe('the background refresh', () => {
     // Woken again with the same bets: nothing new.
     await wake(store, shade);
     expect(shade.shown).toHaveLength(1);
+  });
+
+  it('asks nothing once the settings took the permission back while the app ran', async () => {
+    const shade = new Shade('granted');
+    const store = new MemoryStore();
+    const notifications = new Notifications({ texts, store, shade, now: () => NOON });
+    await notifications.setOn(true);
+    shade.current = 'denied';
+    await backgroundRefresh({
+      store,
+      api: new HttpApi({ baseUrl: service.base, store, now: () => NOON }),
+      alerts: new Alerts({ store, now: () => NOON }),
+      notifications,
+    });
+    expect([service.received, shade.shown]).toEqual([[], []]);
+    expect(notifications.getSnapshot()).toMatchObject({ on: false, blocked: true });
   });
 });

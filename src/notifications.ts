@@ -112,6 +112,14 @@ export class Notifications {
     return this.restoring;
   }
 
+  /** The phone's settings can change while the app is away: read the permission again on return. */
+  async recheck(): Promise<void> {
+    await this.restore();
+    if (!this.snapshot.on || this.snapshot.asking) return;
+    const permission = await this.shade.permission().catch(() => 'denied' as const);
+    if (permission !== 'granted') await this.follow(permission);
+  }
+
   /**
    * Follows the alert store: every rebuild is checked for news. `lang` is read
    * when a notification is made, not now.
@@ -209,13 +217,16 @@ export class Notifications {
       sent: (sent ?? []).map(Number).filter(Number.isFinite),
     };
     if (on !== true) return;
-    const permission = await this.shade.permission().catch(() => 'denied' as const);
+    await this.follow(await this.shade.permission().catch(() => 'denied' as const));
+  }
+
+  private async follow(permission: NotifyPermission): Promise<void> {
     if (permission === 'granted') {
       this.update({ on: true });
       await this.shade.setBackground(true).catch(() => undefined);
     } else {
       // Allowed once, refused since in the phone's settings.
-      this.update({ blocked: permission !== 'unsupported' });
+      this.update({ on: false, blocked: permission !== 'unsupported' });
       await this.store.setBool(ENABLED_KEY, false);
       await this.shade.setBackground(false).catch(() => undefined);
     }

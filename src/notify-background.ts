@@ -23,7 +23,9 @@ export interface BackgroundOptions {
  */
 export async function backgroundRefresh(options: BackgroundOptions = {}): Promise<void> {
   const notifications = options.notifications ?? sharedNotifications;
-  await notifications.restore();
+  // The app may have run for hours since it read the permission: the phone's
+  // settings (the channel too) decide again before anything is fetched.
+  await notifications.recheck();
   if (!notifications.on) return;
   const alerts = options.alerts ?? sharedAlerts;
   const app = options.app ?? running();

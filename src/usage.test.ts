@@ -205,6 +205,24 @@ describe('installation id', () => {
     expect(store.values.get('access_install_id')).toBe(first);
   });
 
+  it('lives apart from the backed-up store, and moves an id an earlier version kept there', async () => {
+    const kept = 'f47ac10b-58cc-4372-a567-0e02b2c3d479';
+    store.values.set('access_install_id', kept);
+    store.values.set('theme', 'dark');
+    const idStore = new MemoryStore();
+    const withIds = () => new Usage({ store, idStore, baseUrl: service.base });
+    expect(await withIds().installId()).toBe(kept);
+    expect(idStore.values.get('access_install_id')).toBe(kept);
+    // A backup of the store no longer carries it; the rest stays.
+    expect([...store.values.keys()]).toEqual(['theme']);
+    expect(await withIds().installId()).toBe(kept);
+
+    // A restored store without the device-only folder: a new installation.
+    const fresh = await new Usage({ store, idStore: new MemoryStore() }).installId();
+    expect(fresh).toMatch(FORM);
+    expect(fresh).not.toBe(kept);
+  });
+
   it.each([
     ['empty', ''],
     ['upper case', 'F47AC10B-58CC-4372-A567-0E02B2C3D479'],

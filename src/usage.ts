@@ -7,6 +7,7 @@ import {
 } from './api/client';
 import { config } from './config';
 import * as device from './platform/device';
+import { deviceOnlyStore, type DeviceOnlyStore } from './platform/device-only';
 import type { DeviceInfo } from './platform/device';
 import { kv, type KeyValueStore } from './platform/kv';
 import { randomBytes } from './platform/random';
@@ -103,6 +104,8 @@ export interface UsageOptions {
   readonly http?: HttpClient;
   readonly device?: DeviceChannel;
   readonly random?: (count: number) => Uint8Array;
+  /** Where the installation id lives; the store itself when only that is given. */
+  readonly idStore?: DeviceOnlyStore;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
   readonly timers?: Timers;
@@ -165,14 +168,26 @@ export class Usage {
     }
   }
 
-  /** The installation id, created and stored on first use. */
+  /**
+   * The installation id, created and stored on first use where backups do not
+   * reach it: a phone set up from another's backup is another installation.
+   */
   async installId(): Promise<string> {
-    const stored = await this.store.getString(INSTALL_ID_KEY);
+    const ids = this.idStore;
+    const stored = await ids.getString(INSTALL_ID_KEY);
     // Kept for ever once well formed; anything else would have every ping refused.
     if (stored !== null && isInstallId(stored)) return stored;
-    const id = newInstallId(this.options.random);
-    await this.store.setString(INSTALL_ID_KEY, id);
+    // An id kept in the backed-up store by an earlier version moves out of it.
+    const earlier = ids === this.store ? null : await this.store.getString(INSTALL_ID_KEY);
+    const id =
+      earlier !== null && isInstallId(earlier) ? earlier : newInstallId(this.options.random);
+    await ids.setString(INSTALL_ID_KEY, id);
+    if (ids !== this.store) await this.store.remove(INSTALL_ID_KEY);
     return id;
+  }
+
+  private get idStore(): DeviceOnlyStore {
+    return this.options.idStore ?? this.options.store ?? deviceOnlyStore();
   }
 
   private get store(): KeyValueStore {

@@ -32,19 +32,3 @@ export function textsFor(lang: Lang | string): AppLocalizations {
 export function useTexts(): AppLocalizations {
   return textsFor(useSettings().lang);
 }
-
-const pluralRules = new Map<string, Intl.PluralRules>();
-
-/** One/other plural choice in the text set's own locale. */
-export function plural(
-  texts: AppLocalizations,
-  count: number,
-  forms: { one: string; other: string },
-): string {
-  let rules = pluralRules.get(texts.localeName);
-  if (!rules) {
-    rules = new Intl.PluralRules(texts.localeName);
-    pluralRules.set(texts.localeName, rules);
-  }
-  return rules.select(count) === 'one' ? forms.one : forms.other;
-}

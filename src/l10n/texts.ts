@@ -4,7 +4,7 @@
  * grouped by area; texts that take values are functions.
  */
 export interface AppLocalizations {
-  /** Canonical locale name, passed to the plural rules. */
+  /** Canonical locale name, passed to the date formats. */
   readonly localeName: 'en' | 'sw';
 
   // App frame

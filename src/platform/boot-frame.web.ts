@@ -5,6 +5,9 @@ const dayFrameCapMs = 10_000;
 
 const frame = () => document.getElementById('boot-frame');
 
+/** The exported page draws its static frame before any script runs. */
+export function holdBootFrame(): void {}
+
 function remove(): void {
   frame()?.remove();
 }

@@ -35,11 +35,15 @@ class DeviceDirectory implements FileDirectory {
 }
 
 /**
- * A directory under the app's private, backed-up storage (Android's files
- * directory), created with any missing parents.
+ * A directory under the app's private storage, created with any missing parents:
+ * Android's files directory, which backups carry, or for what can be fetched
+ * again its cache directory, which backups leave out and the system may clear.
  */
-export async function appSupportDirectory(name: string): Promise<FileDirectory> {
-  const directory = new Directory(Paths.document, name);
+export async function appSupportDirectory(
+  name: string,
+  place: 'files' | 'cache' = 'files',
+): Promise<FileDirectory> {
+  const directory = new Directory(place === 'cache' ? Paths.cache : Paths.document, name);
   if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   return new DeviceDirectory(directory);
 }

@@ -7,6 +7,9 @@ export type { FileDirectory } from './files';
 const noFileStorage = new Error('no file storage on the web');
 
 /** Browsers have no app-support directory: callers keep what they need in memory. */
-export async function appSupportDirectory(_name: string): Promise<FileDirectory> {
+export async function appSupportDirectory(
+  _name: string,
+  _place?: 'files' | 'cache',
+): Promise<FileDirectory> {
   throw noFileStorage;
 }

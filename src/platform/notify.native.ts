@@ -39,14 +39,28 @@ function asPermission(
   return permissions.canAskAgain ? 'prompt' : 'denied';
 }
 
-export const notifyPermission: typeof Shared.notifyPermission = async () =>
-  asPermission(await Notifications.getPermissionsAsync());
+/**
+ * The app's permission, and on Android its channel too: blocking only the
+ * "Value alerts" channel in the phone's settings leaves the permission granted
+ * while the system drops every notification filed there.
+ */
+export const notifyPermission: typeof Shared.notifyPermission = async () => {
+  const permission = asPermission(await Notifications.getPermissionsAsync());
+  if (permission !== 'granted' || Platform.OS !== 'android') return permission;
+  // No channel yet (never asked on this install) blocks nothing.
+  const channel = await Notifications.getNotificationChannelAsync(CHANNEL);
+  return channel !== null && channel.importance === Notifications.AndroidImportance.NONE
+    ? 'denied'
+    : 'granted';
+};
 
 export const requestNotifyPermission: typeof Shared.requestNotifyPermission = async (
   channelName,
 ) => {
   await ensureChannel(channelName);
-  return asPermission(await Notifications.requestPermissionsAsync());
+  const asked = asPermission(await Notifications.requestPermissionsAsync());
+  // A channel the user blocked stays blocked: the system shows no dialog for it.
+  return asked === 'granted' ? notifyPermission() : asked;
 };
 
 export const showNotification: typeof Shared.showNotification = async (

@@ -38,8 +38,9 @@ import {
   type TabRoute,
 } from '../router';
 import { setPageLang } from '../platform/page-lang';
+import { useSystemBars } from '../platform/system-bars';
 import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } from '../state';
-import { ThemeProvider, useAppTheme, type Brightness } from '../theme';
+import { darkPalette, lightPalette, ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts';
 import { ThemeFade, MaterialIcons, fittedSize, OfflineIcon } from '../views/common';
@@ -63,6 +64,7 @@ function Themed({ children }: { children: ReactNode }) {
   const system = useColorScheme();
   useEffect(() => setPageLang(lang), [lang]);
   const brightness = brightnessFor(themeMode, system);
+  useSystemBars(brightness, (brightness === 'dark' ? darkPalette : lightPalette).background);
   return (
     <ThemeProvider mode={brightness}>
       {/* The app draws under the status bar: its icons follow the app's ground, not the phone's theme. */}
@@ -303,6 +305,9 @@ function TabSettings({
   return <ShowSettings value={focused ? latest : held}>{children}</ShowSettings>;
 }
 
+// The bar keeps its height at every text size: its labels grow only so far.
+const TAB_LABEL_MAX_SCALE = 1.2;
+
 /**
  * The five tabs. Each tab screen stays mounted while another is shown, so it
  * keeps its day, filters and scroll position; full-screen routes live on the
@@ -358,7 +363,10 @@ export function Shell() {
             title: texts[route.label],
             tabBarButtonTestID: `tab-${route.file}`,
             tabBarLabel: ({ focused }) => (
-              <Text style={focused ? tabBar.labelSelected : tabBar.label}>
+              <Text
+                style={focused ? tabBar.labelSelected : tabBar.label}
+                maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+              >
                 {texts[route.label]}
               </Text>
             ),

@@ -132,6 +132,19 @@ describe('verification lookup', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each(['/more/verify', '/more/verify/42'])(
+    '%s lets the first tap on "Check" through while the keyboard is up',
+    (url) => {
+      showApp(url);
+      // The nearest scroll view above the field decides what a tap does to the keyboard.
+      let node = field().parent;
+      while (node !== null && node.props.keyboardShouldPersistTaps === undefined) {
+        node = node.parent;
+      }
+      expect(node?.props.keyboardShouldPersistTaps).toBe('handled');
+    },
+  );
+
   it('keeps only the digits of what is typed or pasted', () => {
     showApp('/more/verify');
     fireEvent.changeText(field(), 'no. 5,001');

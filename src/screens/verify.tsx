@@ -74,7 +74,12 @@ function VerifyPage({ id, testID = 'screen-verify' }: VerifyScreenProps) {
     <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
       <PageBar title={texts.verifyTitle} />
       {!known ? (
-        <ScrollView style={styles.page} contentContainerStyle={styles.list}>
+        // With the keyboard up, the first tap on "Check" presses it instead of only closing the keyboard.
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+        >
           {intro}
           {id !== undefined && (
             <View style={styles.notFound}>

@@ -31,6 +31,13 @@ if (expoModules !== undefined) {
     'ExpoTopicSubscriptionModule',
   ])
     expoModules[name] ??= events;
+  // Nor of the navigation bar's, which the shell sets from the app's theme.
+  expoModules.ExpoNavigationBar ??= {
+    ...events,
+    setStyle: jest.fn(),
+    setHidden: jest.fn(),
+    getVisibilityAsync: async () => 'visible',
+  };
   // Asked once as the package loads: nothing was registered with a push server.
   expoModules.NotificationsServerRegistrationModule ??= {
     ...events,

@@ -67,6 +67,8 @@ export function FetchView<T>(props: FetchViewProps<T>) {
       style={styles.list}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
+      // A field in the header (the verification number) keeps its first tap on a button.
+      keyboardShouldPersistTaps="handled"
       refreshControl={
         <PullRefresh refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
       }
