@@ -34,7 +34,11 @@ const decode = (html: string) =>
 describe('the page frame of the first screen', () => {
   it('shows the day as Today will: count, first rows in list order, each with its headline pick', async () => {
     const answer = await fetch(`${server.url}/`);
-    expect(answer.headers.get('etag')).toBeNull();
+    // Validated by what was written, not by the file's date.
+    expect(answer.headers.get('last-modified')).toBeNull();
+    const etag = answer.headers.get('etag')!;
+    const again = await fetch(`${server.url}/`, { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
     const html = await answer.text();
     expect(html).not.toContain('<i>bones</i>');
     const fixtures = (await data<unknown[]>(`/v1/fixtures?date=${DAY}&lang=en&limit=200`)).map(

@@ -109,7 +109,7 @@ export class StaticFiles {
 
   /**
    * Serves `urlPath` from the export; `page`, when given, rewrites the app's
-   * page (index.html) for this one answer, which then carries no validator.
+   * page (index.html) for this one answer.
    */
   async serve(
     req: IncomingMessage,
@@ -137,11 +137,19 @@ export class StaticFiles {
   }
 }
 
+/**
+ * The page as `page` rewrites it. A page it changed is validated by its own
+ * content only: its file's date says nothing of what was written into it.
+ */
 function rewritten(body: Body, page: (html: string) => string): Body {
+  const text = body.bytes.toString('utf8');
+  const html = page(text);
+  if (html === text) return body;
+  const bytes = Buffer.from(html, 'utf8');
   return {
     status: body.status,
     type: body.type,
-    bytes: Buffer.from(page(body.bytes.toString('utf8')), 'utf8'),
-    headers: { 'cache-control': 'no-cache' },
+    bytes,
+    headers: { 'cache-control': 'no-cache', etag: etagOf(bytes) },
   };
 }
