@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ScrollView, View } from 'react-native';
 
@@ -19,6 +19,14 @@ import { dayListStyles as styles, type DayListProps } from './day-list-props';
 export function DayList<T>(props: DayListProps<T>) {
   const { data, renderItem, keyOf, header, footer, refreshing, onRefresh, busy, testID } = props;
   const drawn = useSlices(data.length);
+  // The same elements from one slice to the next: React passes over the rows already drawn.
+  const rows = useMemo(
+    () =>
+      data.map((item, index) => (
+        <Fragment key={keyOf(item)}>{renderItem({ item, index, target: 'Cell' })}</Fragment>
+      )),
+    [data, renderItem, keyOf],
+  );
   const palette = usePalette();
   const controller = useScrollController();
   const { attach, onScroll } = controller;
@@ -37,9 +45,7 @@ export function DayList<T>(props: DayListProps<T>) {
         }
       >
         {header}
-        {data.slice(0, drawn).map((item, index) => (
-          <Fragment key={keyOf(item)}>{renderItem({ item, index, target: 'Cell' })}</Fragment>
-        ))}
+        {rows.slice(0, drawn)}
         <View style={styles.footer}>{footer}</View>
       </ScrollView>
       <ScrollTopButton controller={controller} style={styles.toTop} />

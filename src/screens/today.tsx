@@ -236,7 +236,8 @@ export function TodayScreen() {
   // its stored copy), so the answers draw as they arrive, and are built in slices
   // that leave the page free to answer a touch.
   const shown = [shortlist, fixtures, picks, results].every((r) => r.outcome.status !== 'pending');
-  const [allRows, setAllRows] = useState(false);
+  // Drawn from stored copies, the day has them all in its first frame.
+  const [allRows, setAllRows] = useState(shown);
   useEffect(() => {
     if (!shown || allRows) return;
     const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
