@@ -1,7 +1,10 @@
 // Every main screen under each of the demo service's faults, with an empty
 // profile and after one online visit: it settles on data, stored data with
 // the offline mark, or its retry card (never a blank or endless placeholder),
-// and shows fresh data by itself soon after the fault is cleared.
+// and shows fresh data by itself soon after the fault is cleared. After a
+// visit, stored data stays on screen through every fault: a refused answer,
+// a captive portal's page, a clock set back, storage filled by another key.
+// No page breaks its content policy.
 //
 // Faults are global to the service, so one fault's cases run together, in
 // parallel pages; the faults themselves run one after another.
@@ -24,10 +27,49 @@ const faults = {
   malformed: { malformed: 10_000 },
   truncated: { truncated: 10_000 },
   status429: { status429: 10_000 },
+  portal: { portal: 10_000 },
   down: { down: true },
+  // The phone's clock moves back after the visit: every copy was saved "later than now".
+  clockBack: { down: true },
+  // Another page of the origin takes the browser's storage before the app starts.
+  storageFull: { down: true },
 };
 /** Faults that the app sees as a failing network rather than as a refusal. */
-const networkFaults = new Set(['truncated', 'down']);
+const networkFaults = new Set(['truncated', 'down', 'clockBack', 'storageFull']);
+/** Faults of the phone rather than of the service: they follow a visit. */
+const phoneFaults = {
+  clockBack: {
+    async apply(v) {
+      const now = await v.page.evaluate(() => Date.now());
+      await v.context.clock.setSystemTime(now - 2 * 60_000);
+    },
+  },
+  storageFull: {
+    async apply(v) {
+      v.copiesBefore = await v.page.evaluate(fillStorage);
+    },
+    async undo(v) {
+      await v.page.evaluate(() => {
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith('other-app:')) localStorage.removeItem(key);
+        }
+      });
+    },
+  },
+};
+
+/** Fills local storage with keys the app does not know; resolves to the app's stored copies. */
+function fillStorage() {
+  let size = 1 << 20;
+  for (let i = 0; size >= 16; i += 1) {
+    try {
+      localStorage.setItem(`other-app:${i}`, 'x'.repeat(size));
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
+  return Object.keys(localStorage).filter((k) => k.startsWith('cache:')).length;
+}
 
 const testId = (id) => `[data-testid="${id}"]`;
 
@@ -135,6 +177,8 @@ function readState(page, screen) {
       retry: withText('Try again').length,
       loading: count('[role="progressbar"]') + count('[data-testid="picks-loading"]'),
       offline: count('[data-testid="offline-icon"]') > 0,
+      marked: count('[data-testid="offline-mark"]') > 0,
+      copies: Object.keys(localStorage).filter((k) => k.startsWith('cache:')).length,
     };
   }, screen.data);
 }
@@ -163,7 +207,7 @@ async function forEachCase(cases, wait) {
 
 const settled = (screen) => (s) => s.loading === 0 && s.data + s.retry >= screen.data.length;
 const freshState = (screen) => (s) =>
-  s.loading === 0 && s.data === screen.data.length && s.retry === 0 && !s.offline;
+  s.loading === 0 && s.data === screen.data.length && s.retry === 0 && !s.offline && !s.marked;
 
 /** One page of one case, with the page errors and the time of the latest good answer. */
 async function openCase(browser, screen, profile) {
@@ -216,15 +260,18 @@ after(async () => {
  * and waits for fresh data. Returns each case's findings by "screen/profile".
  */
 async function runFault(fault) {
+  const phone = phoneFaults[fault];
   await setFaults(faults[fault]);
   const empty = [];
   const findings = new Map();
   try {
     const reloads = visited.map(async (v) => {
+      await phone?.apply(v);
       await v.page.reload();
       return v;
     });
-    const opens = screens.map(async (screen) => {
+    // A phone's own fault follows a visit; an empty profile has nothing it could hide.
+    const opens = (phone ? [] : screens).map(async (screen) => {
       const entry = await openCase(browser, screen, 'empty');
       empty.push(entry);
       return entry;
@@ -234,10 +281,15 @@ async function runFault(fault) {
       const found = {};
       findings.set(`${c.screen.name}/${c.profile}`, found);
       try {
+        // Stored data shows at once, before the network has failed: under a network
+        // fault the case has settled once the data also carries its mark.
+        const markDue =
+          networkFaults.has(fault) && c.profile === 'visited' && c.screen.name !== 'Alerts';
+        const marked = (st) => (c.screen.tab ? st.offline : st.marked);
         found.underFault = await waitForState(
           c.page,
           c.screen,
-          settled(c.screen),
+          (st) => settled(c.screen)(st) && (!markDue || marked(st)),
           settleMs,
           'never settled under the fault',
         );
@@ -259,6 +311,10 @@ async function runFault(fault) {
           'no fresh data after the fault was cleared',
         );
         found.freshAfterMs = Date.now() - cleared;
+        found.copies = {
+          before: c.copiesBefore,
+          after: (await readState(c.page, c.screen)).copies,
+        };
       } catch (error) {
         found.freshError = error.message;
       }
@@ -268,6 +324,7 @@ async function runFault(fault) {
   } finally {
     await clearFaults();
     await Promise.all(empty.map((e) => e.context.close()));
+    if (phone?.undo) await Promise.all(visited.map((v) => phone.undo(v)));
   }
   const times = [...findings].map(([key, f]) => `${key} ${f.freshAfterMs ?? '-'}`);
   console.log(`${fault}: ms from clearing to fresh data: ${times.join(', ')}`);
@@ -281,15 +338,25 @@ for (const fault of Object.keys(faults)) {
       findings = await runFault(fault);
     });
 
-    for (const profile of ['empty', 'visited']) {
+    const profiles = phoneFaults[fault] ? ['visited'] : ['empty', 'visited'];
+    for (const profile of profiles) {
       for (const name of screenNames) {
         test(`${name}, ${profile} profile`, () => {
           const found = findings.get(`${name}/${profile}`);
           assert.equal(found.settleError, undefined, found.settleError);
           const { underFault } = found;
-          const { tab } = screens.find((s) => s.name === name);
-          if (tab && underFault.data > 0 && networkFaults.has(fault)) {
-            assert.ok(underFault.offline, 'stored data shows the offline mark');
+          const { tab, data } = screens.find((s) => s.name === name);
+          // Alerts are rebuilt from the service's answers, not drawn from stored copies.
+          if (profile === 'visited' && name !== 'Alerts') {
+            assert.equal(underFault.data, data.length, 'the stored data stays on screen');
+          }
+          if (underFault.data > 0 && networkFaults.has(fault) && name !== 'Alerts') {
+            if (tab) assert.ok(underFault.offline, 'stored data shows the offline icon');
+            else assert.ok(underFault.marked, 'stored data says it is the saved copy');
+          }
+          if (fault === 'storageFull') {
+            // A full store keeps what it has: no answer that cannot be saved evicts another.
+            assert.ok(found.copies.after >= found.copies.before, JSON.stringify(found.copies));
           }
           if (profile === 'empty' && name !== 'Alerts') {
             assert.equal(underFault.data, 0, 'nothing stored, so nothing but retry cards');

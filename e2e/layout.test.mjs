@@ -94,7 +94,7 @@ const overlaps = (a, b) =>
 describe('at 360 px', () => {
   test('match headers keep club names whole, the score column bounded', async () => {
     // A long one-word name, a corrected result (the longest half-time line), a hyphenated name.
-    const ids = [111939, 111779, 111807];
+    const ids = [111939, 111780, 111807];
     const details = Object.fromEntries(
       await Promise.all(ids.map(async (id) => [id, await serviceData(`/v1/fixtures/${id}`)])),
     );
@@ -122,7 +122,7 @@ describe('at 360 px', () => {
         halfTime.every((f) => !f.broken && !f.cut),
         `${id} ${lang}: ${halfTime[0]?.text}`,
       );
-      if (id === 111779) await shot(page, `layout-header-corrected-${lang}`);
+      if (id === 111780) await shot(page, `layout-header-corrected-${lang}`);
     });
   });
 

@@ -70,7 +70,8 @@ describe('notifications', () => {
     const best = await valueBets();
     assert.ok(best.length >= 7, `the demo days have value bets (${best.length})`);
     const [whileOff, whileOn, later] = [best.slice(0, 3), best.slice(3, 6), best.slice(6, 7)];
-    const held = new Set([...whileOff, ...whileOn, ...later].map((p) => p.id));
+    // The other value bets stay away too, so that the badge shows a count rather than "99+".
+    const held = new Set(best.map((p) => p.id));
 
     const { context, page, problems } = await openApp(browser, '/', { viewport: small });
     try {

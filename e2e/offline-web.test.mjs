@@ -112,7 +112,9 @@ describe('Offline start', () => {
         return out;
       });
       const crests = Object.entries(kept).find(([name]) => name === 'crests')?.[1] ?? [];
-      assert.ok(crests.length > 0 && crests.every((p) => p.startsWith('/crests/')), `${crests}`);
+      // Club crests, league emblems, and the default emblems by their crest-service names (/PD.png).
+      const crestPath = (p) => p.startsWith('/crests/') || /^\/[A-Z0-9]{2,4}\.png$/.test(p);
+      assert.ok(crests.length > 0 && crests.every(crestPath), `${crests}`);
       // Every plain Latin face is precached; an accented-Latin one is kept only once drawn.
       const fontsIn = (test) =>
         Object.entries(kept)

@@ -21,6 +21,7 @@ const demoSeed = process.env.E2E_SEED ?? '7';
 const buildEnv = {
   EXPO_PUBLIC_API_BASE_URL: 'same-origin',
   EXPO_PUBLIC_CREST_DEV_ORIGIN: 'same-origin',
+  EXPO_PUBLIC_CREST_ORIGIN: 'same-origin',
   EXPO_OFFLINE: '1',
   CI: '1',
 };

@@ -90,6 +90,10 @@ export async function openApp(
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
+  // A page that breaks the service's content policy is as broken as one that throws.
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) problems.push(message.text());
+  });
   await page.goto(baseUrl + path);
   return { context, page, problems };
 }

@@ -128,7 +128,7 @@ function views({ verifyId }) {
     },
     { name: 'match to come', path: '/fixture/111939', ready: byTestId('fixture-score') },
     { name: 'match with a result', path: '/fixture/111807', ready: byTestId('fixture-half-time') },
-    { name: 'corrected result', path: '/fixture/111779', ready: byTestId('fixture-half-time') },
+    { name: 'corrected result', path: '/fixture/111780', ready: byTestId('fixture-half-time') },
     leagueTab(0),
     leagueTab(1),
     { name: 'club', path: '/teams/sv-eichenbruck', ready: byTestId('season-tile') },
@@ -347,7 +347,8 @@ function layoutFaults(scope) {
 
 /** axe-core's findings: WCAG 2.2 A and AA, plus content outside landmarks and unnamed dialogs. */
 async function axeFindings(page) {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script tag: the page's content policy rightly refuses inline scripts.
+  await page.evaluate(axeSource);
   const result = await page.evaluate(() =>
     window.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },

@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 
 EXPO_PUBLIC_API_BASE_URL=same-origin \
 EXPO_PUBLIC_CREST_DEV_ORIGIN=same-origin \
+EXPO_PUBLIC_CREST_ORIGIN=same-origin \
 EXPO_OFFLINE=1 CI=1 \
   npx expo export --platform web
 npx tsx scripts/web-export.ts dist

@@ -5,7 +5,7 @@
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { eatDayOf, eatTime, parseDay } from './data/calendar';
+import { CYCLE_EPOCH, eatDayOf, eatTime, parseDay, type DayNumber } from './data/calendar';
 import { LEAGUE_BY_CODE } from './data/leagues';
 import type { View } from './data/wire';
 import { DEFAULT_ANCHOR_REPOSITORY, worldFor, type World } from './data/world';
@@ -27,6 +27,11 @@ export interface ServerOptions {
   seed?: number;
   /** Pins the clock: "YYYY-MM-DD" (19:00 EAT that day) or "YYYY-MM-DDTHH:MM" (EAT). */
   day?: string;
+  /**
+   * On the live clock, the day whose programme today gets (2025-03-08, a full Saturday, by
+   * default): the schedule moves so that the real date falls on it.
+   */
+  showcaseDay?: string;
   /** The web export to serve beside the API. */
   staticDir?: string;
   /** Enables the fault-injection controls (loopback only). */
@@ -96,6 +101,7 @@ class Service {
     private readonly repository: string,
     private readonly faultsEnabled: boolean,
     private readonly files: StaticFiles | undefined,
+    private readonly epoch: DayNumber = CYCLE_EPOCH,
   ) {}
 
   listeningOn(port: number): void {
@@ -103,7 +109,7 @@ class Service {
   }
 
   world(now: number): World {
-    return worldFor(this.seed, eatDayOf(now), this.repository);
+    return worldFor(this.seed, eatDayOf(now), this.repository, this.epoch);
   }
 
   /** Crest addresses follow the address the client used, so the web demo can load them. */
@@ -181,6 +187,10 @@ class Service {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...CORS });
       res.end('{"data":[{"id":');
       return;
+    }
+    if (fault === 'portal') {
+      // What a hotel or café network sends in place of any answer until the user signs in.
+      return send(req, res, html(PORTAL_PAGE));
     }
     if (fault === 'truncated') {
       const whole = '{"data":{"note":"this body is cut off before its end"}}';
@@ -308,6 +318,10 @@ class Service {
   }
 }
 
+const PORTAL_PAGE =
+  '<!doctype html><html><head><title>Sign in to Wi-Fi</title></head>' +
+  '<body><h1>Welcome</h1><p>Sign in to use this network.</p></body></html>';
+
 function html(text: string): Body {
   return { status: 200, type: 'text/html; charset=utf-8', bytes: Buffer.from(text, 'utf8') };
 }
@@ -328,8 +342,24 @@ function readBody(req: IncomingMessage, limit: number): Promise<string | undefin
   });
 }
 
+export const SHOWCASE_DAY = '2025-03-08';
+
+/**
+ * The schedule's epoch: the fixed one when the clock is pinned (tests rely on its dates), and
+ * on the live clock one that puts today on the showcase day, so a newcomer sees a full day of
+ * fixtures, picks and the results of the days before instead of whatever the real date holds.
+ */
+export function epochFor(options: Pick<ServerOptions, 'day' | 'showcaseDay'>, now: number): number {
+  if (options.day !== undefined) return CYCLE_EPOCH;
+  const text = options.showcaseDay ?? SHOWCASE_DAY;
+  const showcase = parseDay(text);
+  if (showcase === undefined) throw new RangeError(`not a day: ${text}`);
+  return CYCLE_EPOCH + (eatDayOf(now) - showcase);
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const clock = clockFor(options.day);
+  const epoch = epochFor(options, clock.now());
   const seed = options.seed ?? 7;
   const repository = options.anchorRepository ?? DEFAULT_ANCHOR_REPOSITORY;
   const files =
@@ -339,7 +369,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     forceUpdate: options.forceUpdate ?? false,
     notes: NOTES,
   };
-  const service = new Service(seed, clock, offer, repository, options.faults ?? false, files);
+  const service = new Service(
+    seed,
+    clock,
+    offer,
+    repository,
+    options.faults ?? false,
+    files,
+    epoch,
+  );
   // Build the season and the chain up to now before the first request.
   const world = service.world(clock.now());
   world.chain.link(world.chain.countBy(clock.now()));

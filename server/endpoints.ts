@@ -107,7 +107,7 @@ function leagues({ view }: EndpointContext): unknown {
     name: l.name[view.lang],
     country: l.country[view.lang],
     emblem: leagueEmblem(view, l.code),
-    season: seasonLabel(cycle, l.code),
+    season: seasonLabel(view, cycle, l.code),
   }));
 }
 

@@ -63,7 +63,9 @@ async function main(): Promise<void> {
   try {
     const server = await startServer(options);
     const notes = [
-      options.day === undefined ? 'live clock' : `clock pinned to ${options.day}`,
+      options.day === undefined
+        ? 'live clock, today plays the 2025-03-08 programme'
+        : `clock pinned to ${options.day}`,
       `seed ${options.seed}`,
       options.staticDir === undefined ? 'API only' : `web app from ${options.staticDir}`,
       options.faults ? 'fault injection on (loopback only)' : undefined,

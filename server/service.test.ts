@@ -3,6 +3,7 @@
  * the web export beside the API, the ping, the pages, crest images and the
  * fault controls.
  */
+import { createHash } from 'node:crypto';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -295,13 +296,18 @@ describe('two starts with the same seed and day', () => {
 });
 
 describe('the web export beside the API', () => {
+  const inlineScript = 'document.documentElement.dataset.boot = "1";';
   let server: RunningServer;
   let secret: string;
   beforeAll(async () => {
     const base = mkdtempSync(path.join(tmpdir(), 'vuroma-static-'));
     const root = path.join(base, 'dist');
     mkdirSync(path.join(root, '_expo'), { recursive: true });
-    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(
+      path.join(root, 'index.html'),
+      `<!doctype html><title>app</title><script>${inlineScript}</script>` +
+        '<script src="/_expo/app.js" defer></script>',
+    );
     writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log("app")');
     secret = 'top secret outside the export';
     writeFileSync(path.join(base, 'secret.txt'), secret);
@@ -322,6 +328,27 @@ describe('the web export beside the API', () => {
     else if (expected === 'index') expect(raw.body.toString()).toContain('<title>app</title>');
     else if (expected === 'asset') expect(raw.headers['content-type']).toMatch(/javascript/);
     else expect(json(raw).data).toBeDefined();
+  });
+
+  it('lets the page run its own inline script only, and keeps it out of frames', async () => {
+    const page = await request(server, '/fixture/133016');
+    const hash = createHash('sha256').update(inlineScript).digest('base64');
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toMatch(
+      new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`),
+    );
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(page.headers['x-frame-options']).toBe('DENY');
+    for (const target of ['/', '/_expo/app.js', '/v1/status', '/crests/leagues/EPL.png']) {
+      const raw = await request(server, target);
+      expect([target, raw.headers['x-content-type-options']]).toEqual([target, 'nosniff']);
+      expect(raw.headers['referrer-policy']).toBe('no-referrer');
+    }
+    // An answer that is not a page has no policy to carry.
+    expect(
+      (await request(server, '/v1/status')).headers['content-security-policy'],
+    ).toBeUndefined();
   });
 
   it.each([
@@ -473,6 +500,15 @@ describe('fault injection', () => {
     const raw = await request(server, '/v1/status');
     expect(raw.status).toBe(200);
     expect(() => JSON.parse(raw.body.toString())).toThrow(SyntaxError);
+  });
+
+  it('answers as a captive portal does: status 200 with a sign-in page', async () => {
+    await control({ portal: 1 });
+    const raw = await request(server, '/v1/status');
+    expect(raw.status).toBe(200);
+    expect(raw.headers['content-type']).toMatch(/^text\/html/);
+    expect(decoded(raw).toString()).toContain('Sign in');
+    expect((await request(server, '/v1/status')).headers['content-type']).toMatch(/json/);
   });
 
   it('cuts a body short, which the client sees as a network failure', async () => {

@@ -6,7 +6,7 @@ import {
   type Prediction,
   type TrackRecord,
 } from './api/models';
-import { kv, type KeyValueStore } from './platform/kv';
+import { kv, unsavedWrites, type KeyValueStore } from './platform/kv';
 import { addDays, dayString, eatToday, toEat } from './time';
 import { BetFilter } from './value';
 
@@ -282,6 +282,10 @@ export class Alerts {
     this.snapshot = this.snapshotOf(this.snapshot.items, read);
     try {
       await this.store.setStringList(READ_KEY, [...read]);
+    } catch (error) {
+      // The stored answers already gave up their room: the marks hold for this run, and the user is told.
+      unsavedWrites.report();
+      throw error;
     } finally {
       // Memory already holds the change, so the views follow it even when the write fails.
       this.notify();

@@ -24,6 +24,13 @@ function serviceBaseUrl(): string {
   return raw.replace(/\/+$/, '');
 }
 
+/** The crest service behind the default league emblems; the demo build serves them itself. */
+function crestOrigin(): string {
+  const raw = setting(process.env.EXPO_PUBLIC_CREST_ORIGIN, 'https://crests.vuroma.app');
+  if (raw === 'same-origin') return pageOrigin() ?? 'http://localhost:8080';
+  return raw.replace(/\/+$/, '');
+}
+
 function crestDevOrigin(): string {
   const raw = process.env.EXPO_PUBLIC_CREST_DEV_ORIGIN ?? '';
   if (raw === 'same-origin') return pageOrigin() ?? '';
@@ -33,10 +40,7 @@ function crestDevOrigin(): string {
 export const config = {
   apiBaseUrl: serviceBaseUrl(),
   /** Origin of the public crest-image service behind the default league emblems. */
-  crestOrigin: setting(process.env.EXPO_PUBLIC_CREST_ORIGIN, 'https://crests.vuroma.app').replace(
-    /\/+$/,
-    '',
-  ),
+  crestOrigin: crestOrigin(),
   /**
    * Crest downloads are https-only; a development build may name one extra
    * origin (the demo service) that is allowed over plain http. "same-origin"

@@ -1,10 +1,17 @@
-import { mkdtemp, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { _download, _fileName, CrestCache, crestMaxAgeMs, type Downloader } from './crest-cache';
+import {
+  _download,
+  _fileName,
+  CrestCache,
+  crestMaxAgeMs,
+  crestMemoryLimit,
+  type Downloader,
+} from './crest-cache';
 import type { FileDirectory } from './platform/files';
 
 // The phone's file layer cannot load under Node; every test injects a directory.
@@ -34,10 +41,28 @@ class DiskDirectory implements FileDirectory {
     if (this.failReads) throw new Error('unreadable');
     return new Uint8Array(await readFile(join(this.path, name)));
   }
+  /** Writes this many bytes only, then fails, as a full disk or a killed app leaves a file. */
+  cutAfter?: number;
   async write(name: string, bytes: Uint8Array): Promise<void> {
     this.writes += 1;
     if (this.failWrites) throw new Error('disk full');
+    if (this.cutAfter !== undefined) {
+      await writeFile(join(this.path, name), bytes.subarray(0, this.cutAfter));
+      throw new Error('disk full');
+    }
     await writeFile(join(this.path, name), bytes);
+  }
+  async size(name: string): Promise<number | null> {
+    return stat(join(this.path, name)).then(
+      (s) => s.size,
+      () => null,
+    );
+  }
+  async remove(name: string): Promise<void> {
+    await rm(join(this.path, name), { force: true });
+  }
+  async rename(from: string, to: string): Promise<void> {
+    await rename(join(this.path, from), join(this.path, to));
   }
 
   async put(forUrl: string, bytes: Uint8Array, ageDays: number): Promise<void> {
@@ -63,6 +88,7 @@ afterEach(() => rm(root, { recursive: true, force: true }));
 function cacheWith(
   downloader: Downloader,
   directory: () => Promise<FileDirectory> = async () => dir,
+  saving = false,
 ) {
   const calls: string[] = [];
   const cache = new CrestCache({
@@ -71,6 +97,7 @@ function cacheWith(
       return downloader(u);
     },
     directory,
+    saving: () => saving,
   });
   return { cache, calls };
 }
@@ -107,6 +134,21 @@ describe('CrestCache disk age', () => {
     expect(cache.cached(url)).toEqual(png);
     await cache.load(url);
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('CrestCache with the data saver on', () => {
+  it('downloads nothing and shows no image for a crest it never stored', async () => {
+    const { cache, calls } = cacheWith(serving(png), undefined, true);
+    expect(await cache.load(url)).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+
+  it('still shows a stored copy, even one past its age, since it costs no data', async () => {
+    await dir.put(url, png, 31);
+    const { cache, calls } = cacheWith(serving(newPng), undefined, true);
+    expect(await cache.load(url)).toEqual(png);
+    expect(calls).toEqual([]);
   });
 });
 
@@ -155,6 +197,58 @@ describe('CrestCache failures', () => {
       throw new Error('boom');
     });
     await expect(cache.load(url)).resolves.toBeUndefined();
+  });
+});
+
+describe('CrestCache file safety', () => {
+  it.each([
+    ['cut part-way', 3],
+    ['left empty', 0],
+  ])("never leaves a write %s under the crest's name, and keeps the old file", async (_, cut) => {
+    await dir.put(url, png, 40);
+    dir.cutAfter = cut;
+    const { cache } = cacheWith(serving(newPng));
+    expect(await cache.load(url)).toEqual(newPng);
+    expect(await dir.contents(url)).toEqual(png);
+    expect(await readdir(root)).toEqual([_fileName(url)]);
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array()],
+    ['a cut file that is no image', Uint8Array.from([0x89, 0x50])],
+    ['an HTML page', new TextEncoder().encode('<html><body>Sign in</body></html>')],
+  ])('deletes %s served as fresh, and fetches the crest again', async (_, bytes) => {
+    await dir.put(url, bytes, 1);
+    const { cache, calls } = cacheWith(serving(newPng));
+    expect(await cache.load(url)).toEqual(newPng);
+    expect(calls).toEqual([url]);
+    expect(await dir.contents(url)).toEqual(newPng);
+  });
+
+  it('forgets a crest the view could not decode, so the next load fetches it again', async () => {
+    const { cache, calls } = cacheWith(serving(png));
+    await cache.load(url);
+    await cache.discard(url);
+    expect(cache.cached(url)).toBeUndefined();
+    expect(await readdir(root)).toEqual([]);
+    await cache.load(url);
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('CrestCache memory', () => {
+  it('holds at most its bound, dropping the least recently used', async () => {
+    const { cache } = cacheWith(serving(png), () => Promise.reject(new Error('no storage')));
+    const urls = Array.from({ length: crestMemoryLimit.count + 5 }, (_, i) => `${url}?v=${i}`);
+    await cache.load(urls[0]);
+    for (const u of urls.slice(1)) {
+      await cache.load(u);
+      // The first stays in use all along.
+      cache.cached(urls[0]);
+    }
+    expect(cache.cached(urls[0])).toEqual(png);
+    expect(urls.filter((u) => cache.cached(u) !== undefined)).toHaveLength(crestMemoryLimit.count);
+    expect(cache.cached(urls[1])).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import { config } from './config';
 import { crestMaxAgeMs } from './crest-rule';
+import { dataSaver, dataUsage } from './data-saver';
 import { appSupportDirectory, type FileDirectory } from './platform/files';
 
 /** Gives an image's bytes, nothing when the server has no image, or fails on a network error. */
@@ -54,7 +55,9 @@ export async function _download(
       await response.body?.cancel().catch(() => undefined);
       return undefined;
     }
-    return new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    dataUsage.add(bytes.length);
+    return bytes;
   } finally {
     clearTimeout(timer);
   }
@@ -65,6 +68,23 @@ export function _crestDirectory(): Promise<FileDirectory> {
   return appSupportDirectory('crests', 'cache');
 }
 
+/** Bytes that start as one of the image formats crests come in; anything else cannot be drawn. */
+export function looksLikeImage(bytes: Uint8Array): boolean {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47) || starts(0xff, 0xd8, 0xff) || starts(0x47, 0x49, 0x46)) {
+    return true;
+  }
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return true;
+  const head = String.fromCharCode(...bytes.subarray(0, 256));
+  return /<svg[\s/>]/i.test(head) || /^\s*<\?xml/i.test(head);
+}
+
+/** Crests held in memory: enough for every row of a busy day, bounded for a long session. */
+export const crestMemoryLimit = { count: 300, bytes: 3_000_000 };
+
+// "~" never appears in a crest's file name, so no temporary name is another crest's.
+const partName = (name: string) => `${name}~part`;
+
 interface CrestFile {
   readonly directory: FileDirectory;
   readonly name: string;
@@ -74,6 +94,8 @@ export interface CrestCacheOptions {
   readonly downloader?: Downloader;
   readonly directory?: DirectoryProvider;
   readonly now?: () => number;
+  /** While true nothing is downloaded: only a copy on disk, however old, is shown. */
+  readonly saving?: () => boolean;
 }
 
 /**
@@ -89,29 +111,43 @@ export class CrestCache {
     return CrestCache.shared;
   }
 
+  /** Least recently used first. */
   private readonly memory = new Map<string, Uint8Array>();
+  private memoryBytes = 0;
   private readonly inFlight = new Map<string, Promise<Uint8Array | undefined>>();
   downloader: Downloader;
   directory: DirectoryProvider;
   private readonly now: () => number;
+  private readonly saving: () => boolean;
 
   constructor({
     downloader = _download,
     directory = _crestDirectory,
     now = Date.now,
+    saving = () => dataSaver.on,
   }: CrestCacheOptions = {}) {
     this.downloader = downloader;
     this.directory = directory;
     this.now = now;
+    this.saving = saving;
   }
 
   cached(url: string): Uint8Array | undefined {
-    return this.memory.get(url);
+    const bytes = this.memory.get(url);
+    if (bytes !== undefined) this.remember(url, bytes);
+    return bytes;
+  }
+
+  /** Bytes that could not be drawn: forgotten, and their file deleted, so the next load fetches them again. */
+  async discard(url: string): Promise<void> {
+    this.forget(url);
+    const file = await this.crestFile(url);
+    await file?.directory.remove(file.name).catch(() => undefined);
   }
 
   /** The image of a URL, shared by simultaneous callers; undefined when none can be had. */
   load(url: string): Promise<Uint8Array | undefined> {
-    const known = this.memory.get(url);
+    const known = this.cached(url);
     if (known) return Promise.resolve(known);
     const pending = this.inFlight.get(url);
     if (pending) return pending;
@@ -133,6 +169,7 @@ export class CrestCache {
       }
     }
 
+    if (this.saving()) return file ? this.expiredFile(url, file) : undefined;
     let bytes: Uint8Array | undefined;
     try {
       bytes = await this.downloader(url);
@@ -142,11 +179,26 @@ export class CrestCache {
     // A server that answers without an image wins over an old copy.
     if (!bytes || bytes.length === 0) return undefined;
     this.remember(url, bytes);
-    if (file) {
-      // A failed write costs only the disk copy; the image itself is in hand.
-      await file.directory.write(file.name, bytes).catch(() => undefined);
-    }
+    // A failed write costs only the disk copy; the image itself is in hand.
+    if (file) await this.writeFile(file, bytes).catch(() => undefined);
     return bytes;
+  }
+
+  /**
+   * Written under a temporary name, checked, then renamed over the old file: a
+   * write cut short (storage full, the app killed) never leaves a short file
+   * under the crest's name, to be served as fresh for 30 days.
+   */
+  private async writeFile({ directory, name }: CrestFile, bytes: Uint8Array): Promise<void> {
+    const part = partName(name);
+    try {
+      await directory.write(part, bytes);
+      if ((await directory.size(part)) !== bytes.length) throw new Error(`${part}: short write`);
+      await directory.rename(part, name);
+    } catch (error) {
+      await directory.remove(part).catch(() => undefined);
+      throw error;
+    }
   }
 
   private async crestFile(url: string): Promise<CrestFile | undefined> {
@@ -162,7 +214,15 @@ export class CrestCache {
   private async freshFile({ directory, name }: CrestFile): Promise<Uint8Array | undefined> {
     const modified = await directory.modifiedAt(name);
     if (!modified || this.now() - modified.getTime() >= crestMaxAgeMs) return undefined;
-    return directory.read(name);
+    return this.readable(directory, name);
+  }
+
+  /** The file's bytes when they can be an image; a file that cannot is deleted, to be fetched again. */
+  private async readable(directory: FileDirectory, name: string): Promise<Uint8Array | undefined> {
+    const bytes = await directory.read(name);
+    if (bytes.length > 0 && looksLikeImage(bytes)) return bytes;
+    await directory.remove(name).catch(() => undefined);
+    return undefined;
   }
 
   private async expiredFile(
@@ -171,14 +231,32 @@ export class CrestCache {
   ): Promise<Uint8Array | undefined> {
     try {
       if (!(await directory.modifiedAt(name))) return undefined;
-      return this.remember(url, await directory.read(name));
+      const bytes = await this.readable(directory, name);
+      return bytes && this.remember(url, bytes);
     } catch {
       return undefined;
     }
   }
 
   private remember(url: string, bytes: Uint8Array): Uint8Array {
+    this.forget(url);
     this.memory.set(url, bytes);
+    this.memoryBytes += bytes.length;
+    // The least recently used go first; their text copies (data URIs) go with them.
+    for (const [oldest, held] of this.memory) {
+      const over =
+        this.memory.size > crestMemoryLimit.count || this.memoryBytes > crestMemoryLimit.bytes;
+      if (!over || oldest === url) break;
+      this.memory.delete(oldest);
+      this.memoryBytes -= held.length;
+    }
     return bytes;
+  }
+
+  private forget(url: string): void {
+    const held = this.memory.get(url);
+    if (held === undefined) return;
+    this.memory.delete(url);
+    this.memoryBytes -= held.length;
   }
 }

@@ -49,4 +49,21 @@ describe('FirstScreenGate', () => {
     expect(subject.closed).toBe(false);
     expect(timers).toHaveLength(1);
   });
+
+  it('runs every task queued after one that throws, and still throws its error', () => {
+    const { subject, timers } = gate();
+    const ran: string[] = [];
+    subject.hold(10_000);
+    subject.after(() => ran.push('worker'));
+    subject.after(() => {
+      throw new Error('registration failed');
+    });
+    subject.after(() => ran.push('alerts'));
+    subject.after(() => ran.push('prefetch'));
+    expect(() => subject.open()).not.toThrow();
+    expect(ran).toEqual(['worker', 'alerts', 'prefetch']);
+    const thrown = timers.filter((t) => t.ms === 0);
+    expect(thrown).toHaveLength(1);
+    expect(() => thrown[0].run()).toThrow('registration failed');
+  });
 });

@@ -39,7 +39,17 @@ export class FirstScreenGate {
     this.timer = undefined;
     const work = [...this.waiting];
     this.waiting.clear();
-    for (const run of work) run();
+    for (const run of work) {
+      // One task's fault must not cost the tasks queued after it; it is still
+      // thrown, on its own, as an event listener's would be.
+      try {
+        run();
+      } catch (error) {
+        this.timers.setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
   }
 
   /** Runs `work` now when the gate is open, else once it opens; the result cancels it. */

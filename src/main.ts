@@ -9,12 +9,14 @@ import { Repository } from './api/repository';
 import { ResponseStore } from './api/store';
 import { alerts as sharedAlerts, type Alerts } from './alerts';
 import { firstScreen as sharedFirstScreen, type FirstScreenGate } from './first-screen';
+import { follows } from './follows/follows';
 import type { Notifications } from './notifications';
 import { notifications as sharedNotifications } from './notify-app';
 import { kv, type KeyValueStore } from './platform/kv';
 import { onResume as platformOnResume } from './platform/lifecycle';
 import { AppScope, AppSettings } from './state';
 import { Syncer } from './sync';
+import { dataSaver, dataUsage } from './data-saver';
 import { updates as sharedUpdates, type Updates } from './update';
 import { usage as sharedUsage, type Usage } from './usage';
 
@@ -78,6 +80,9 @@ export async function boot(options: StartOptions = {}): Promise<Started> {
   await updates.restore().catch(() => undefined);
   await usage.restore().catch(() => undefined);
   await notifications.restore().catch(() => undefined);
+  // The saver's choice before the first request, and the month's data used so far.
+  await Promise.all([dataSaver.restore(), dataUsage.restore()]).catch(() => undefined);
+  await follows.restore();
   // Every rebuild of the alerts is checked for news while the switch is on.
   notifications.attach(alerts, () => settings.lang);
 

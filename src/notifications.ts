@@ -6,7 +6,7 @@ import {
   type NotifyBatch,
   type NotifyLog,
 } from './notify-rule';
-import { kv, type KeyValueStore } from './platform/kv';
+import { kv, unsavedWrites, type KeyValueStore } from './platform/kv';
 import * as platform from './platform/notify';
 import type { NotifyPermission, ShownNotification } from './platform/notify';
 
@@ -206,6 +206,16 @@ export class Notifications {
     await this.shade.show(texts.describe(decision.batch, lang), texts.channelName(lang));
   }
 
+  /** Shows another rule's notification (a followed club's match) on the same channel. */
+  async showOther(notification: ShownNotification): Promise<void> {
+    await this.shade.show(notification, this.texts?.channelName(this.lang()) ?? '');
+  }
+
+  /** What the alerts notified, so that another rule does not say it again. */
+  get notifiedIds(): readonly string[] {
+    return this.log.notified;
+  }
+
   private async load(): Promise<void> {
     const [on, notified, sent] = await Promise.all([
       this.store.getBool(ENABLED_KEY),
@@ -235,10 +245,16 @@ export class Notifications {
   private async saveLog(log: NotifyLog): Promise<void> {
     if (log === this.log) return;
     this.log = log;
-    await Promise.all([
-      this.store.setStringList(NOTIFIED_KEY, log.notified),
-      this.store.setStringList(SENT_KEY, log.sent.map(String)),
-    ]);
+    try {
+      await Promise.all([
+        this.store.setStringList(NOTIFIED_KEY, log.notified),
+        this.store.setStringList(SENT_KEY, log.sent.map(String)),
+      ]);
+    } catch (error) {
+      // Without its log the app may tell of the same alert again after a restart.
+      unsavedWrites.report();
+      throw error;
+    }
   }
 
   private get store(): KeyValueStore {

@@ -1,6 +1,7 @@
 import { HttpApi } from './api/client';
 import { Repository } from './api/repository';
 import { alerts as sharedAlerts, type Alerts } from './alerts';
+import { remindFollowed, reminderShade } from './follows/reminders';
 import { running, type Started } from './main';
 import type { Notifications } from './notifications';
 import { notifications as sharedNotifications } from './notify-app';
@@ -29,9 +30,11 @@ export async function backgroundRefresh(options: BackgroundOptions = {}): Promis
   if (!notifications.on) return;
   const alerts = options.alerts ?? sharedAlerts;
   const app = options.app ?? running();
+  let remind: () => Promise<void>;
   if (app !== undefined) {
     const { repo, settings } = await app;
     await alerts.refresh(repo, settings.lang, true, false);
+    remind = () => remindFollowed(repo, settings.lang, reminderShade(notifications));
   } else {
     const store = options.store ?? kv();
     const settings = await AppSettings.load(store);
@@ -39,7 +42,10 @@ export async function backgroundRefresh(options: BackgroundOptions = {}): Promis
     const repo = new Repository(options.api ?? new HttpApi({ store }));
     notifications.attach(alerts, () => settings.lang);
     await alerts.refresh(repo, settings.lang, true, false);
+    remind = () => remindFollowed(repo, settings.lang, reminderShade(notifications));
   }
   // The system may stop the process once this returns: the notification must be out by then.
   await notifications.check(alerts.getSnapshot());
+  // After the alerts' news, so that a day's predictions are told once.
+  await remind().catch(() => undefined);
 }

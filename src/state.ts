@@ -11,7 +11,7 @@ import {
 
 import type { Repository } from './api/repository';
 import { config } from './config';
-import { kv, type KeyValueStore } from './platform/kv';
+import { kv, unsavedWrites, type KeyValueStore, type UnsavedWrites } from './platform/kv';
 
 export type Lang = 'en' | 'sw';
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -33,6 +33,7 @@ export class AppSettings {
   constructor(
     private readonly store: KeyValueStore = kv(),
     initial: SettingsSnapshot = { lang: 'en', themeMode: 'dark' },
+    private readonly unsaved: UnsavedWrites = unsavedWrites,
   ) {
     this.snapshot = initial;
   }
@@ -74,13 +75,14 @@ export class AppSettings {
     await this.save('lang', lang);
   }
 
-  // A write that fails keeps the setting for this run: the user's choice
-  // stands, and there is nobody to tell it was not stored.
+  // A write that fails (the stored answers have already given up their room)
+  // keeps the setting for this run: the user's choice stands, and the user
+  // is told that it will not outlive the app.
   private async save(key: string, value: string): Promise<void> {
     try {
       await this.store.setString(key, value);
     } catch {
-      // Nothing more to do.
+      this.unsaved.report();
     }
   }
 

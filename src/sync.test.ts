@@ -63,10 +63,10 @@ beforeEach(() => {
   service.route = answer;
 });
 
-function syncer(): Syncer {
+function syncer(saving = false): Syncer {
   const now = () => clock;
   const api = new HttpApi({ baseUrl: service.base, store, now, connection: new Connection() });
-  return new Syncer(new Repository(api), { now });
+  return new Syncer(new Repository(api), { now, saving: () => saving });
 }
 
 const details = () => service.uris().filter((uri) => /^\/v1\/fixtures\/\d+/.test(uri));
@@ -95,6 +95,13 @@ describe('Syncer.run', () => {
       '/v1/results?date=2025-03-15&lang=sw&limit=200',
     ]);
     expect(store.values.has('cache:/v1/fixtures/101?lang=sw')).toBe(true);
+  });
+
+  it('keeps to the day lists with the data saver on: no match details ahead of a tap', async () => {
+    await syncer(true).run('en');
+    expect(details()).toEqual([]);
+    expect(service.uris().filter((uri) => uri.startsWith('/v1/results?'))).toHaveLength(3);
+    expect(service.uris().filter((uri) => uri.startsWith('/v1/fixtures?'))).toHaveLength(4);
   });
 
   it('fetches each published fixture once, four at a time', async () => {

@@ -1,4 +1,5 @@
 import type { Repository } from './api/repository';
+import { dataSaver } from './data-saver';
 import { addDays, eatToday } from './time';
 
 const GUARD_MS = 600_000;
@@ -7,6 +8,8 @@ const DETAIL_BATCH = 4;
 export interface SyncerOptions {
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
+  /** While true the run keeps to the day lists: no match details ahead of a tap. */
+  readonly saving?: () => boolean;
 }
 
 type SyncSource = Pick<
@@ -81,6 +84,7 @@ export class Syncer {
       }
     }
     for (const offset of [-2, -1, 0]) await repo.results(addDays(today, offset), lang);
+    if ((this.options.saving ?? (() => dataSaver.on))()) return;
     const ids = [...published];
     for (let i = 0; i < ids.length; i += DETAIL_BATCH) {
       await all(ids.slice(i, i + DETAIL_BATCH).map((id) => repo.fixture(id, lang)));

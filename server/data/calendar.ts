@@ -52,12 +52,13 @@ export function isoTime(ms: number): string {
 // The schedule repeats every 40 weeks, counted from a Monday.
 export const CYCLE_WEEKS = 40;
 export const CYCLE_DAYS = CYCLE_WEEKS * 7;
-const CYCLE_EPOCH = parseDay('2024-01-01') as DayNumber;
+export const CYCLE_EPOCH = parseDay('2024-01-01') as DayNumber;
 
-export function cycleOf(day: DayNumber): number {
-  return Math.floor((day - CYCLE_EPOCH) / CYCLE_DAYS);
+/** `epoch` moves the whole schedule; the demo's live clock uses it to land on a full day. */
+export function cycleOf(day: DayNumber, epoch: DayNumber = CYCLE_EPOCH): number {
+  return Math.floor((day - epoch) / CYCLE_DAYS);
 }
 
-export function cycleStart(cycle: number): DayNumber {
-  return CYCLE_EPOCH + cycle * CYCLE_DAYS;
+export function cycleStart(cycle: number, epoch: DayNumber = CYCLE_EPOCH): DayNumber {
+  return epoch + cycle * CYCLE_DAYS;
 }

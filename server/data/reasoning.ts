@@ -5,10 +5,47 @@
  */
 import type { SideBrief } from './evidence';
 import type { FixturePlan, PredictionRecord } from './predictions';
-import { reasoningText, type Lang } from './texts';
+import { counted, reasoningText, type Lang } from './texts';
 
 function percent(p: number): string {
   return `${Math.round(p * 100)}%`;
+}
+
+/**
+ * Whole percentages of outcomes that add up to one, rounded so that they add
+ * up to 100 (largest remainder): 33.4/33.3/33.3 gives 34/33/33, never 99. The
+ * outcome at `keep` is rounded as everywhere else, so it reads as the card does;
+ * the others share the rest.
+ */
+export function wholePercents(ps: readonly number[], keep: number): number[] {
+  const raw = ps.map((p) => p * 100);
+  const out = raw.map(Math.floor);
+  out[keep] = Math.round(raw[keep]);
+  const order = raw
+    .map((r, i) => ({ i, rest: r - Math.floor(r) }))
+    .filter(({ i }) => i !== keep)
+    .sort((a, b) => b.rest - a.rest || a.i - b.i);
+  let missing = 100 - out.reduce((a, b) => a + b, 0);
+  for (const { i } of order) {
+    if (missing > 0) {
+      out[i] += 1;
+      missing -= 1;
+    }
+  }
+  return out;
+}
+
+/** The market's chances with the predicted selection's at the figure the prediction carries. */
+function shownPercents(
+  ps: readonly number[],
+  selections: readonly string[],
+  p: PredictionRecord,
+): number[] {
+  const keep = selections.indexOf(p.selection);
+  return wholePercents(
+    ps.map((value, i) => (i === keep ? p.model : value)),
+    keep,
+  );
 }
 
 function signedPercent(x: number): string {
@@ -34,22 +71,19 @@ function modelParagraph(lang: Lang, plan: FixturePlan, p: PredictionRecord): str
   let detail: string;
   if (p.market === '1x2') {
     const { home: ph, draw: pd, away: pa } = probs['1x2'];
-    detail = reasoningText(lang, '1x2', {
-      home,
-      away,
-      ph: percent(ph),
-      pd: percent(pd),
-      pa: percent(pa),
-    });
+    const [h, d, a] = shownPercents([ph, pd, pa], ['home', 'draw', 'away'], p);
+    detail = reasoningText(lang, '1x2', { home, away, ph: `${h}%`, pd: `${d}%`, pa: `${a}%` });
   } else if (p.market === 'double_chance') {
     detail = reasoningText(lang, p.selection, { home, away, p: percent(p.model) });
   } else {
     const market = probs[p.market];
     const [first, second] = p.market === 'btts' ? ['yes', 'no'] : ['over', 'under'];
-    detail = reasoningText(lang, p.market, {
-      [first]: percent(market[first]),
-      [second]: percent(market[second]),
-    });
+    const [one, other] = shownPercents([market[first], market[second]], [first, second], p);
+    detail = reasoningText(lang, p.market, { [first]: `${one}%`, [second]: `${other}%` });
+  }
+  // The card shows the figure after the review: the text must arrive at it too.
+  if (p.final !== p.model) {
+    detail += ` ${reasoningText(lang, 'reviewed', { p: percent(p.final) })}`;
   }
   return `${expects} ${detail}`;
 }
@@ -64,7 +98,9 @@ function formParagraph(lang: Lang, plan: FixturePlan, p: PredictionRecord): stri
       reasoningText(lang, 'form', {
         ...names,
         ph: home.formPoints,
+        phText: counted(lang, 'point', home.formPoints),
         nh: home.form.length,
+        lastH: counted(lang, 'lastMatches', home.form.length),
         fh: home.form.join(' '),
         pa: away.formPoints,
         na: away.form.length,
@@ -77,8 +113,11 @@ function formParagraph(lang: Lang, plan: FixturePlan, p: PredictionRecord): stri
         : reasoningText(lang, 'h2h', {
             ...names,
             n: h2h.played,
+            meetings: counted(lang, 'meetings', h2h.played),
             hw: h2h.homeWins,
+            hwText: counted(lang, 'win', h2h.homeWins),
             d: h2h.draws,
+            dText: counted(lang, 'draw', h2h.draws),
             aw: h2h.awayWins,
           }),
     );
@@ -111,7 +150,12 @@ function countSentence(
   home: SideBrief,
   away: SideBrief,
 ): string {
-  const counts = { ...names, nh: home.played, na: away.played };
+  const counts = {
+    ...names,
+    nh: home.played,
+    lastH: counted(lang, 'lastMatches', home.played),
+    na: away.played,
+  };
   if (p.market === 'btts') {
     return reasoningText(lang, 'bttsCount', {
       ...counts,

@@ -72,6 +72,24 @@ describe('a season', () => {
     expect(dayText(start + saturday)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
+  // A league alone keeps runs short; a "CL" match between league rounds can lengthen one.
+  it('alternates venues: no club plays more than four in a row at home or away', () => {
+    let longest = 0;
+    for (const club of clubs) {
+      const venues = season.matches
+        .filter((m) => m.home.id === club.id || m.away.id === club.id)
+        .sort((a, b) => a.kickoff - b.kickoff)
+        .map((m) => (m.home.id === club.id ? 'H' : 'A'))
+        .join('');
+      longest = Math.max(longest, ...(venues.match(/H+|A+/g) ?? []).map((run) => run.length));
+      // Every domestic club hosts half of its league matches.
+      const league = season.matches.filter((m) => m.league === club.league);
+      const hosted = league.filter((m) => m.home.id === club.id).length;
+      expect(hosted).toBe(league.filter((m) => m.away.id === club.id).length);
+    }
+    expect(longest).toBeLessThanOrEqual(4);
+  });
+
   it('keeps half-time scores within the final score', () => {
     for (const m of season.matches) {
       expect(m.ht.home).toBeLessThanOrEqual(m.ft.home);

@@ -2,7 +2,7 @@
  * Clubs with their hidden strengths, the season schedule of every league and
  * the simulated matches: scores, half-time scores and goal scorers.
  */
-import { DAY, HOUR, MINUTE, cycleStart, eatDayOf, type DayNumber } from './calendar';
+import { CYCLE_EPOCH, DAY, HOUR, MINUTE, cycleStart, eatDayOf, type DayNumber } from './calendar';
 import { CLUB_NAMES, PLAYER_NAMES } from './clubs';
 import { CL_PLACES, LEAGUES, LEAGUE_BY_CODE, type LeagueDef, type Slot } from './leagues';
 import type { Score } from './goal-model';
@@ -111,8 +111,9 @@ export function roundRobin<T>(teams: readonly T[], legs: 1 | 2): [T, T][][] {
     for (let i = 0; i < n / 2; i += 1) {
       const a = order[i];
       const b = order[n - 1 - i];
-      // Alternate home and away so no club stays at home for long.
-      round.push((r + i) % 2 === 0 ? [a, b] : [b, a]);
+      // Each club moves one place round the circle per round, so the venue must flip with the
+      // round alone: a club then alternates, with at most two in a row where it turns a corner.
+      round.push(r % 2 === 0 ? [a, b] : [b, a]);
     }
     first.push(round);
     ring.unshift(ring.pop() as T);
@@ -134,10 +135,10 @@ function roundDates(league: LeagueDef): RoundDate[] {
   return dates.sort((a, b) => a.at - b.at);
 }
 
-function kickoffOf(cycle: number, week: number, slot: Slot): number {
+function kickoffOf(cycle: number, epoch: DayNumber, week: number, slot: Slot): number {
   const [dayOffset, utc] = slot;
   const [hh, mm] = utc.split(':').map(Number);
-  return (cycleStart(cycle) + week * 7 + dayOffset) * DAY + hh * HOUR + mm * MINUTE;
+  return (cycleStart(cycle, epoch) + week * 7 + dayOffset) * DAY + hh * HOUR + mm * MINUTE;
 }
 
 interface Pairing {
@@ -153,6 +154,7 @@ function schedule(
   cycle: number,
   league: LeagueDef,
   clubs: readonly Club[],
+  epoch: DayNumber,
 ): Pairing[] {
   const rng = stream(seed, 'schedule', cycle, league.code);
   const legs = league.code === 'CL' ? 1 : 2;
@@ -168,7 +170,7 @@ function schedule(
         round: r + 1,
         home,
         away,
-        kickoff: kickoffOf(cycle, week, times[i]),
+        kickoff: kickoffOf(cycle, epoch, week, times[i]),
       });
     });
   });
@@ -261,12 +263,17 @@ export interface Season {
 }
 
 /** One cycle of every league, with ids given in kick-off order. */
-export function buildSeason(seed: number, cycle: number, clubs: readonly Club[]): Season {
+export function buildSeason(
+  seed: number,
+  cycle: number,
+  clubs: readonly Club[],
+  epoch: DayNumber = CYCLE_EPOCH,
+): Season {
   const cl = championsLeagueClubs(seed, cycle, clubs);
   const pairings: Pairing[] = [];
   for (const league of LEAGUES) {
     const members = league.code === 'CL' ? cl : clubs.filter((c) => c.league === league.code);
-    pairings.push(...schedule(seed, cycle, league, members));
+    pairings.push(...schedule(seed, cycle, league, members, epoch));
   }
   const order = new Map(LEAGUES.map((l, i) => [l.code, i]));
   pairings.sort(

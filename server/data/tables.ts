@@ -34,11 +34,11 @@ export interface TableRow {
 
 /** The cycle whose season is running on the view's day. */
 export function currentCycle(view: View): number {
-  return cycleOf(eatDayOf(view.now));
+  return cycleOf(eatDayOf(view.now), view.world.epoch);
 }
 
-export function seasonLabel(cycle: number, league: string): string {
-  const year = Number(dayText(cycleStart(cycle)).slice(0, 4));
+export function seasonLabel(view: View, cycle: number, league: string): string {
+  const year = Number(dayText(cycleStart(cycle, view.world.epoch)).slice(0, 4));
   return league === 'BSA' ? String(year) : `${year}/${String((year + 1) % 100).padStart(2, '0')}`;
 }
 
@@ -107,7 +107,7 @@ export function standings(view: View, league: string): Json {
   const played = leagueMatches(view, league, cycle, view.now);
   return {
     league,
-    season: seasonLabel(cycle, league),
+    season: seasonLabel(view, cycle, league),
     matchday: played.length === 0 ? null : Math.max(...played.map((m) => m.round)),
     standings: rows.map((r) => ({
       position: r.position,
@@ -163,7 +163,7 @@ export function scorers(view: View, league: string, limit: number, team?: string
     .slice(0, limit);
   return {
     league,
-    season: seasonLabel(cycle, league),
+    season: seasonLabel(view, cycle, league),
     scorers: list.map(({ r, rank }) => ({
       rank,
       player: r.player,

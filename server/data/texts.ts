@@ -88,16 +88,15 @@ const REASONING: Readonly<Record<Lang, Templates>> = {
     btts: 'The chance that both sides score is {yes}; that at least one keeps a clean sheet, {no}.',
     ou15: 'The chance of two or more goals is {over}; of one or none, {under}.',
     ou25: 'The chance of three or more goals is {over}; of two or fewer, {under}.',
-    form: '{home} have taken {ph} points from their last {nh} matches ({fh}); {away} {pa} from {na} ({fa}).',
+    reviewed: 'After the review’s adjustment, the pick stands at {p}.',
+    form: '{home} have taken {phText} from their {lastH} ({fh}); {away} {pa} from {na} ({fa}).',
     noForm:
       'Neither side has played a match this season yet, so the estimate leans on last season.',
-    h2h: 'Their last {n} meetings: {hw} wins for {home}, {d} draws and {aw} for {away}.',
+    h2h: '{meetings}: {hwText} for {home}, {dText} and {aw} for {away}.',
     noH2h: 'The two sides have not met recently.',
     goals: '{home} average {hs} goals scored and {hc} conceded a match; {away} {as} and {ac}.',
-    bttsCount:
-      'Both teams scored in {bh} of {home}’s last {nh} matches and in {ba} of {away}’s {na}.',
-    overCount:
-      '{oh} of {home}’s last {nh} matches and {oa} of {away}’s {na} had {k} or more goals.',
+    bttsCount: 'Both teams scored in {bh} of {home}’s {lastH} and in {ba} of {away}’s {na}.',
+    overCount: '{oh} of {home}’s {lastH} and {oa} of {away}’s {na} had {k} or more goals.',
     price:
       'The bookmakers’ prices imply {pm}; the best price, {price} at {bookmaker}, gives an expected value of {ev}.',
     noPrice: 'No bookmaker prices this market for the match, so there is no expected value.',
@@ -113,10 +112,11 @@ const REASONING: Readonly<Record<Lang, Templates>> = {
     btts: 'Uwezekano wa timu zote kufunga ni {yes}; wa angalau timu moja kutofungwa ni {no}.',
     ou15: 'Uwezekano wa magoli mawili au zaidi ni {over}; wa goli moja au bila goli ni {under}.',
     ou25: 'Uwezekano wa magoli matatu au zaidi ni {over}; wa magoli mawili au machache ni {under}.',
+    reviewed: 'Baada ya marekebisho ya ukaguzi, chaguo hili ni {p}.',
     form: '{home} wamepata pointi {ph} katika mechi {nh} za mwisho ({fh}); {away} pointi {pa} katika mechi {na} ({fa}).',
     noForm:
       'Timu hizi bado hazijacheza mechi msimu huu, hivyo makadirio yanategemea msimu uliopita.',
-    h2h: 'Katika mikutano {n} ya mwisho: {home} wameshinda {hw}, sare {d}, na {away} wameshinda {aw}.',
+    h2h: '{meetings}: {home} wameshinda {hw}, sare {d}, na {away} wameshinda {aw}.',
     noH2h: 'Timu hizi hazijakutana hivi karibuni.',
     goals: '{home} hufunga wastani wa magoli {hs} na kufungwa {hc} kwa mechi; {away} {as} na {ac}.',
     bttsCount:
@@ -132,6 +132,30 @@ const REASONING: Readonly<Record<Lang, Templates>> = {
   },
 };
 
+// Counted nouns: "1 point" but "3 points", "their last match" but "their last 5 matches".
+const COUNTED: Readonly<Record<Lang, Readonly<Record<string, readonly [string, string]>>>> = {
+  en: {
+    point: ['1 point', '{n} points'],
+    win: ['1 win', '{n} wins'],
+    draw: ['1 draw', '{n} draws'],
+    lastMatches: ['last match', 'last {n} matches'],
+    meetings: ['Their last meeting', 'Their last {n} meetings'],
+  },
+  sw: {
+    point: ['pointi 1', 'pointi {n}'],
+    win: ['ushindi 1', 'ushindi {n}'],
+    draw: ['sare 1', 'sare {n}'],
+    lastMatches: ['mechi ya mwisho', 'mechi {n} za mwisho'],
+    meetings: ['Katika mkutano wao wa mwisho', 'Katika mikutano {n} ya mwisho'],
+  },
+};
+
+/** A count with its noun in the right number. */
+export function counted(lang: Lang, noun: string, n: number): string {
+  const [one, many] = COUNTED[lang][noun];
+  return fill(n === 1 ? one : many, { n });
+}
+
 export function reasoningText(
   lang: Lang,
   key: string,
@@ -142,7 +166,7 @@ export function reasoningText(
 
 const ADJUSTMENT: Readonly<Record<Lang, Templates>> = {
   en: {
-    form: 'Adjusted {pp} pp: {club} have taken {points} points from their last 5 matches.',
+    form: 'Adjusted {pp} pp: {club} have taken {pointsText} from their last 5 matches.',
     goals: 'Adjusted {pp} pp: the last 5 matches of both sides averaged {g} goals.',
   },
   sw: {

@@ -7,7 +7,7 @@ import { BLUEPRINT, MODEL_VERSION } from './chain';
 import type { Score } from './goal-model';
 import { stream } from './random';
 import { reasoningOf } from './reasoning';
-import { adjustmentReason, marketLabel, selectionLabel, type Lang } from './texts';
+import { adjustmentReason, counted, marketLabel, selectionLabel, type Lang } from './texts';
 import { LIVE_MINUTES, type Club, type Match } from './season';
 import { BOOKMAKERS } from './odds';
 import { MIN_EV } from './shortlist';
@@ -173,6 +173,7 @@ export function prediction(view: View, p: PredictionRecord): Json {
               pp: `${adjustment.pp > 0 ? '+' : '\u2212'}${Math.abs(adjustment.pp).toFixed(1)}`,
               club: adjustment.club?.short ?? '',
               points: adjustment.value,
+              pointsText: counted(lang, 'point', adjustment.value),
               g: adjustment.value.toFixed(1),
             }),
     },

@@ -1,6 +1,6 @@
 /**
  * Fault injection for tests: added latency, bursts of 429 and 5xx answers,
- * malformed and truncated bodies, and going down. Off unless the server was
+ * malformed and truncated bodies, a captive portal's page, and going down. Off unless the server was
  * started with faults enabled, and controlled only from the loopback address.
  */
 import type { IncomingMessage } from 'node:http';
@@ -15,14 +15,16 @@ export interface FaultState {
   /** The status of the 5xx answers. */
   status5xxCode: number;
   malformed: number;
+  /** Status 200 with a Wi-Fi sign-in page (HTML), as a captive portal answers any request. */
+  portal: number;
   truncated: number;
   /** Every connection except the control paths is closed at once. */
   down: boolean;
 }
 
-export type Fault = 'status429' | 'status5xx' | 'malformed' | 'truncated';
+export type Fault = 'status429' | 'status5xx' | 'malformed' | 'portal' | 'truncated';
 
-const COUNTS: readonly Fault[] = ['status429', 'status5xx', 'malformed', 'truncated'];
+const COUNTS: readonly Fault[] = ['status429', 'status5xx', 'malformed', 'portal', 'truncated'];
 
 function initial(): FaultState {
   return {
@@ -31,6 +33,7 @@ function initial(): FaultState {
     status5xx: 0,
     status5xxCode: 503,
     malformed: 0,
+    portal: 0,
     truncated: 0,
     down: false,
   };

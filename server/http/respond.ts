@@ -72,6 +72,57 @@ export function errorBody(status: number, code: string, message?: string): Body 
   return jsonBody(status, { error: { code, message } });
 }
 
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
+
+/**
+ * The content policy of one HTML page: its own inline scripts by hash and
+ * every other script from the origin only; no frames, plugins or foreign
+ * base. Styles may be inline: react-native-web writes its rules into a style
+ * element the script creates, and the page's frame and faces are inline
+ * styles; a style cannot run code. Images may come from https (crest
+ * services) and data: (crests the app holds); fonts from data: (the inlined
+ * icon faces).
+ */
+export function contentPolicy(page: string): string {
+  const hashes = new Set<string>();
+  for (const [, code] of page.matchAll(INLINE_SCRIPT)) {
+    if (code.trim() === '') continue;
+    hashes.add(`'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`);
+  }
+  return [
+    "default-src 'self'",
+    `script-src 'self'${[...hashes].map((h) => ` ${h}`).join('')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' https:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Sent with every answer: no type guessing, no address leaked to other sites. */
+const SAFETY: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
+const policies = new WeakMap<Body, string>();
+
+function pageHeaders(body: Body): Record<string, string> {
+  if (!body.type.startsWith('text/html')) return {};
+  let policy = policies.get(body);
+  if (policy === undefined) {
+    policy = contentPolicy(body.bytes.toString('utf8'));
+    policies.set(body, policy);
+  }
+  return { 'content-security-policy': policy, 'x-frame-options': 'DENY' };
+}
+
 export function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -81,6 +132,8 @@ export function send(
   const headers: Record<string, string> = {
     'content-type': body.type,
     'cache-control': 'no-cache',
+    ...SAFETY,
+    ...pageHeaders(body),
     ...body.headers,
     ...extra,
   };

@@ -240,6 +240,22 @@ describe('memory cache and sharing', () => {
     expect(service.requests).toHaveLength(2);
   });
 
+  it('lets answers past their 20 seconds go from memory, even with no request after them', async () => {
+    const { api } = setup();
+    for (const lang of ['en', 'sw', 'fr']) await api.get('/v1/leagues', { lang }, echo);
+    clock += 10_000;
+    await api.get('/v1/status', {}, echo);
+    expect(api.heldAnswers).toBe(4);
+
+    clock += 10_000;
+    // The sweep waits for the oldest answer's window to end (0.2 s with these timers).
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(api.heldAnswers).toBe(1);
+    clock += 10_000;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(api.heldAnswers).toBe(0);
+  });
+
   it.each<[string, string]>([
     ['a body that is not JSON', '{"data":'],
     ['a body that is not an object', '[]'],
@@ -355,16 +371,22 @@ describe('offline fallback', () => {
     });
   });
 
-  it.each([
-    ['a save time that cannot be read', 'yesterday'],
-    ['a save time after now', '2025-03-01T09:15:03.000Z'],
-  ])('does not count a copy with %s', async (_, savedAt) => {
-    const { api, connection } = setup(await closedBase(), saved(savedAt));
+  it('does not count a copy with a save time that cannot be read', async () => {
+    const { api, connection } = setup(await closedBase(), saved('yesterday'));
 
     await expect(api.get('/v1/shortlist', { date: '2025-03-01' }, readName)).rejects.toBeInstanceOf(
       NetworkError,
     );
     expect(connection.getSnapshot()).toMatchObject({ offline: true, oldestStoredAt: undefined });
+  });
+
+  it('serves a copy saved after "now" (the clock was set back) as stale, with its time', async () => {
+    const future = '2025-03-01T09:17:00.000Z';
+    const { api, connection } = setup(await closedBase(), saved(future));
+
+    const result = await api.get('/v1/shortlist', { date: '2025-03-01' }, readName);
+    expect(result).toEqual({ data: 'saved', stale: true, storedAt: at(future) });
+    expect(connection.getSnapshot()).toMatchObject({ offline: true, oldestStoredAt: at(future) });
   });
 
   it('keeps the earliest save time among the stale answers', async () => {

@@ -252,6 +252,7 @@ export class HttpApi {
   private readonly timers: Timers;
   private readonly memory = new Map<string, MemoryEntry>();
   private readonly inFlight = new Map<string, Promise<MemoryEntry>>();
+  private sweepTimer?: { readonly handle: unknown };
 
   constructor(options: HttpApiOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
@@ -361,10 +362,45 @@ export class HttpApi {
     return { data: parser(envelope.data), storedAt: stored.storedAt, stale: true };
   }
 
+  /** Answers held in memory for reuse. */
+  get heldAnswers(): number {
+    return this.memory.size;
+  }
+
   private remember(uri: string, answer: MemoryEntry): void {
     const held = this.memory.get(uri);
     // Callers sharing one answer each read it; an older answer never replaces a newer one.
-    if (held === undefined || held.at < answer.at) this.memory.set(uri, answer);
+    if (held === undefined || held.at < answer.at) {
+      // Re-inserted, so the map stays in order of arrival and a sweep stops at the first young one.
+      this.memory.delete(uri);
+      this.memory.set(uri, answer);
+    }
+    this.sweep();
+  }
+
+  /**
+   * An answer is reused for 20 seconds only: past that it goes, so a prefetch
+   * of a hundred answers does not stay in memory for the life of the process.
+   */
+  private sweep(): void {
+    const now = this.now();
+    for (const [uri, entry] of this.memory) {
+      if (now - entry.at < MEMORY_WINDOW_MS) break;
+      this.memory.delete(uri);
+    }
+    if (this.sweepTimer !== undefined) return;
+    const first = this.memory.values().next();
+    if (first.done) return;
+    const handle = this.timers.setTimeout(
+      () => {
+        this.sweepTimer = undefined;
+        this.sweep();
+      },
+      Math.max(0, first.value.at + MEMORY_WINDOW_MS - now),
+    );
+    // A Node process (the tests, the background task) need not stay up for it.
+    (handle as { unref?: () => void } | undefined)?.unref?.();
+    this.sweepTimer = { handle };
   }
 
   private _request(uri: string): Promise<MemoryEntry> {

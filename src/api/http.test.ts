@@ -96,3 +96,36 @@ describe('connection limit of the platform client', () => {
     expect(await pending).toMatchObject({ name: 'NetworkError', kind: 'network' });
   });
 });
+
+describe('exchanges at once', () => {
+  it('leaves a connection free: the sixth request waits for one of five to end', async () => {
+    behaviour = 'slow body';
+    const limited = new FetchHttpClient({ connectTimeoutMs: 60_000 });
+    const started: number[] = [];
+    const sends = Array.from({ length: 6 }, (_, i) =>
+      limited
+        .send({ method: 'GET', url: `${base}/v1/n${i}`, headers: {} }, new AbortController().signal)
+        .then(() => started.push(i)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, CONNECT_MS));
+    expect(requests).toHaveLength(5);
+    await Promise.all(sends);
+    expect(requests).toHaveLength(6);
+    expect(requests[5]).toBe('/v1/n5');
+  });
+
+  it('lets a request that waits for its turn be aborted', async () => {
+    behaviour = 'silent';
+    const limited = new FetchHttpClient({ connectTimeoutMs: 60_000, maxExchanges: 1 });
+    const first = new AbortController();
+    const second = new AbortController();
+    const a = limited.send({ method: 'GET', url: `${base}/a`, headers: {} }, first.signal);
+    const b = limited.send({ method: 'GET', url: `${base}/b`, headers: {} }, second.signal);
+    second.abort();
+    await expect(b).rejects.toMatchObject({ name: 'NetworkError' });
+    while (requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    first.abort();
+    await expect(a).rejects.toMatchObject({ name: 'NetworkError' });
+    expect(requests).toEqual(['/a']);
+  });
+});

@@ -1,3 +1,5 @@
+import { dataUsage } from '../data-saver';
+
 /**
  * The HTTP client under the app's network calls: whole-body exchanges, and
  * failures split into time-outs and network errors so that callers can tell
@@ -63,8 +65,18 @@ export function sleep(ms: number, timers: Timers): Promise<void> {
 export interface FetchHttpClientOptions {
   /** How long to wait for the response headers; 10 seconds unless given. */
   readonly connectTimeoutMs?: number;
+  /** Exchanges under way at once; the rest wait their turn. `MAX_EXCHANGES` unless given. */
+  readonly maxExchanges?: number;
   readonly timers?: Timers;
 }
+
+/**
+ * A browser opens six connections to one host (Android's client five). Slow
+ * service answers holding all of them would keep the page's own scripts and
+ * images waiting (a full-screen page's script, and with it the stored copy it
+ * draws at once); so one connection is always left free.
+ */
+export const MAX_EXCHANGES = 5;
 
 /** Time allowed for a connection to open and the answer to begin. */
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -79,13 +91,54 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 export class FetchHttpClient implements HttpClient {
   private readonly connectTimeoutMs: number;
   private readonly timers: Timers;
+  private readonly maxExchanges: number;
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.timers = options.timers ?? systemTimers;
+    this.maxExchanges = options.maxExchanges ?? MAX_EXCHANGES;
+  }
+
+  /** Waits for a turn; the connection limit counts from there, not from the wait. */
+  private turn(request: HttpRequest, signal: AbortSignal): Promise<void> {
+    if (this.active < this.maxExchanges) {
+      this.active += 1;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      const go = () => {
+        signal.removeEventListener('abort', leave);
+        this.active += 1;
+        resolve();
+      };
+      const leave = () => {
+        const at = this.waiting.indexOf(go);
+        if (at >= 0) this.waiting.splice(at, 1);
+        reject(new NetworkError('network', `${request.method} ${request.url} aborted`));
+      };
+      if (signal.aborted) return leave();
+      signal.addEventListener('abort', leave, { once: true });
+      this.waiting.push(go);
+    });
+  }
+
+  private done(): void {
+    this.active -= 1;
+    this.waiting.shift()?.();
   }
 
   async send(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    await this.turn(request, signal);
+    try {
+      return await this.exchange(request, signal);
+    } finally {
+      this.done();
+    }
+  }
+
+  private async exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
     const controller = new AbortController();
     const abort = (): void => controller.abort();
     if (signal.aborted) abort();
@@ -113,6 +166,7 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
+      dataUsage.add(receivedBytes(headers, body));
       return { status: response.status, headers, body };
     } catch (error) {
       if (connectTimedOut) {
@@ -131,6 +185,18 @@ export class FetchHttpClient implements HttpClient {
       signal.removeEventListener('abort', abort);
     }
   }
+}
+
+/**
+ * The bytes an answer cost: its compressed length when it came compressed and
+ * says so, else the body as read.
+ */
+export function receivedBytes(headers: Readonly<Record<string, string>>, body: Uint8Array): number {
+  const length = Number(headers['content-length']);
+  if (headers['content-encoding'] !== undefined && Number.isInteger(length) && length >= 0) {
+    return length;
+  }
+  return body.byteLength;
 }
 
 /**

@@ -1,4 +1,6 @@
-import { MemoryStore } from '../platform/kv';
+import { prediction } from '@/testing/fixtures';
+import { Alerts } from '../alerts';
+import { MemoryStore, unsavedWrites } from '../platform/kv';
 import { ResponseStore, utf8Length } from './store';
 
 const T0 = Date.parse('2025-03-01T09:00:00.000Z');
@@ -48,12 +50,35 @@ describe('ResponseStore budget', () => {
     expect(await store.size()).toBe(cost('a', 400));
   });
 
-  it('keeps the newest copy even when it alone is over the budget', async () => {
-    const { kv, save, tick } = setup(cost('a', 1000));
+  it('keeps no copy that alone is over the budget, and evicts nothing for it', async () => {
+    const { kv, store, save, tick } = setup(cost('a', 1000) * 2);
     await save('a');
     tick();
-    await save('big', 5000);
-    expect(kept(kv)).toEqual([keyOf('big')]);
+    await save('z', 1000);
+    tick();
+    await save('z', 5000);
+    expect(kept(kv)).toEqual([keyOf('a'), keyOf('z')]);
+    // The older copy under the key is still the best there is.
+    expect((await store.load(keyOf('z')))?.body).toBe(body(1000));
+    expect(await store.size()).toBeLessThanOrEqual(cost('a', 1000) * 2);
+  });
+
+  it('serves a copy saved "later" than a clock that was set back, as stale data', async () => {
+    const { store, save } = setup(1_000_000);
+    await save('a');
+    let clock = T0 - 2 * MINUTE;
+    const behind = new ResponseStore((store as unknown as { kv: MemoryStore }).kv, {
+      now: () => clock,
+    });
+    expect(await behind.load(keyOf('a'))).toEqual({ body: body(1000), storedAt: new Date(T0) });
+    // Copies saved after the clock moved back still count as the most recently used.
+    clock += MINUTE;
+    await behind.save(keyOf('b'), body(10), new Date(clock));
+    await behind.flush();
+    const order = JSON.parse(
+      (store as unknown as { kv: MemoryStore }).kv.values.get('response_index_v1')!,
+    ) as [string][];
+    expect(order.map(([key]) => key)).toEqual([keyOf('a'), keyOf('b')]);
   });
 
   it('remembers the order of use across restarts', async () => {
@@ -163,6 +188,74 @@ describe('a full key-value store', () => {
     await expect(kv.setString('lang', 'x'.repeat(5_000))).rejects.toThrow(/full/);
     expect(kept(kv)).toEqual([]);
     expect(kv.values.get('lang')).toBe('en');
+  });
+
+  it('gives a new copy only the room it needs, and puts everything back when it cannot fit', async () => {
+    const { kv, store, save, tick } = full();
+    for (const name of ['a', 'b', 'c', 'd']) {
+      await save(name);
+      tick();
+    }
+    const before = new Map(kv.values);
+    // Bigger than the whole store: no copy is given up for it.
+    await expect(save('huge', 6_000)).rejects.toThrow(/full/);
+    expect(kept(kv)).toEqual([keyOf('a'), keyOf('b'), keyOf('c'), keyOf('d')]);
+    for (const name of ['a', 'b', 'c', 'd']) {
+      expect(kv.values.get(keyOf(name))).toBe(before.get(keyOf(name)));
+    }
+    // One that fits once the oldest goes takes that one only.
+    tick();
+    await save('e', 1000);
+    expect(kept(kv)).toEqual([keyOf('b'), keyOf('c'), keyOf('d'), keyOf('e')]);
+    expect(await store.size()).toBe(cost('a', 1000) * 4);
+  });
+});
+
+describe('the read marks in a store filled by what the app cannot free', () => {
+  const bets = Array.from({ length: 30 }, (_, i) =>
+    prediction({ id: i + 1, fixture: { id: 100 + i }, ev: 0.05 }),
+  );
+  const now = () => Date.parse('2025-03-15T10:00:00Z');
+
+  /** Three stored answers, then another page of the origin takes all but `free` characters. */
+  async function markAllIn(free: (copies: number) => number) {
+    const capacity = 10_000;
+    const kv = new MemoryStore({}, capacity);
+    const { save, tick } = setup(1_000_000, kv);
+    for (const name of ['a', 'b', 'c']) {
+      await save(name);
+      tick();
+    }
+    kv.values.set('other_app', 'x'.repeat(capacity - kv.used - free(kv.used)));
+    const alerts = new Alerts({ store: kv, now });
+    alerts.bets = bets;
+    alerts.rebuild();
+    const before = unsavedWrites.getSnapshot();
+    const outcome = await alerts.markAllRead().then(
+      () => 'saved',
+      () => 'failed',
+    );
+    const restarted = new Alerts({ store: kv, now });
+    await restarted.restore();
+    restarted.bets = bets;
+    restarted.rebuild();
+    return { kv, outcome, told: unsavedWrites.getSnapshot() - before, unread: restarted.unread };
+  }
+
+  afterEach(() => unsavedWrites.dismiss());
+
+  it('win room from the stored answers and survive a restart', async () => {
+    const { kv, outcome, told, unread } = await markAllIn(() => 100);
+    expect([outcome, told, unread]).toEqual(['saved', 0, 0]);
+    expect(kept(kv).length).toBeLessThan(3);
+    expect(kv.values.has('other_app')).toBe(true);
+  });
+
+  it('tell the user when even that room is not enough', async () => {
+    // Even with every stored answer gone there are only 200 characters for 31 marks.
+    const { outcome, told, unread } = await markAllIn((copies) => 200 - copies);
+    expect([outcome, told]).toEqual(['failed', 1]);
+    expect(unread).toBe(31);
   });
 });
 

@@ -106,6 +106,8 @@ export class ResponseStore {
   private opened?: Promise<void>;
   private indexDirty = false;
   private indexWrite?: Promise<void>;
+  private lastUse = 0;
+  private saving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -113,7 +115,7 @@ export class ResponseStore {
   ) {
     this.budget = options.budgetBytes ?? STORE_BUDGET_BYTES;
     this.now = options.now ?? (() => Date.now());
-    kv.onFull(() => this.makeRoom());
+    kv.onFull((key) => this.makeRoom(key));
   }
 
   /** Bytes the copies take. */
@@ -122,25 +124,95 @@ export class ResponseStore {
     return this.total;
   }
 
-  async save(key: string, body: string, savedAt: Date): Promise<void> {
+  /**
+   * Saves a copy unless it cannot be kept within the budget: then nothing is
+   * written and nothing evicted, and an older copy under the key stays, the
+   * best there is. When the key-value store is full, the least recently used
+   * copies make room, but only as many as the copy needs; if it still does not
+   * fit, they are put back.
+   */
+  save(key: string, body: string, savedAt: Date): Promise<void> {
+    // One at a time: room that one save gives up and then takes back must not go to another.
+    const run = this.saving.then(() => this.saveNow(key, body, savedAt));
+    this.saving = run.catch(() => undefined);
+    return run;
+  }
+
+  private async saveNow(key: string, body: string, savedAt: Date): Promise<void> {
     await this.open();
     const at = savedAt.toISOString();
+    const size = sizeOf(key, body, at);
+    if (size > this.budget) return;
     // Out of the index while it is written, so making room for it never takes it.
     const old = this.copies.get(key);
     this.forget(key);
     try {
-      await this.kv.setString(key, body);
-      await this.kv.setString(key + TIME_SUFFIX, at);
+      await this.writeCopy(key, body, at, size - (old?.size ?? 0));
     } catch (error) {
       if (old !== undefined) this.remember(key, old);
       this.writeIndex();
       throw error;
     }
-    const now = this.now();
-    this.remember(key, { size: sizeOf(key, body, at), savedAt: savedAt.getTime(), usedAt: now });
+    this.remember(key, { size, savedAt: savedAt.getTime(), usedAt: this.useTime() });
     await this.prune(key);
     this.writeIndex();
     await this.indexWrite;
+  }
+
+  private async writeCopy(key: string, body: string, at: string, needed: number): Promise<void> {
+    const write = async () => {
+      await this.kv.setString(key, body);
+      await this.kv.setString(key + TIME_SUFFIX, at);
+    };
+    try {
+      await write();
+      return;
+    } catch (error) {
+      const evicted: { key: string; body: string; at: string; info: CopyInfo }[] = [];
+      let freed = 0;
+      for (const [other, info] of [...this.copies]) {
+        if (freed >= needed) break;
+        const [b, t] = await Promise.all([
+          this.kv.getString(other),
+          this.kv.getString(other + TIME_SUFFIX),
+        ]);
+        await this.drop(other);
+        if (b !== null && t !== null) evicted.push({ key: other, body: b, at: t, info });
+        freed += info.size;
+        try {
+          await write();
+          this.writeIndex();
+          return;
+        } catch {
+          // Not enough yet.
+        }
+      }
+      // It does not fit whatever the copies give up: they go back, and this one is not kept.
+      await this.kv.remove(key).catch(() => undefined);
+      await this.kv.remove(key + TIME_SUFFIX).catch(() => undefined);
+      for (const copy of evicted.reverse()) {
+        try {
+          await this.kv.setString(copy.key, copy.body);
+          await this.kv.setString(copy.key + TIME_SUFFIX, copy.at);
+          this.copies.set(copy.key, copy.info);
+          this.total += copy.info.size;
+        } catch {
+          await this.kv.remove(copy.key).catch(() => undefined);
+        }
+      }
+      // Put back in their old order of use.
+      const order = [...this.copies].sort((a, b) => a[1].usedAt - b[1].usedAt);
+      this.copies.clear();
+      for (const [k, info] of order) this.copies.set(k, info);
+      this.writeIndex();
+      throw error;
+    }
+  }
+
+  /** Never earlier than an earlier use, so a clock set back keeps the order of use. */
+  private useTime(): number {
+    this.lastUse = Math.max(this.lastUse + 1, this.now());
+    return this.lastUse;
   }
 
   async load(key: string): Promise<StoredCopy | undefined> {
@@ -150,14 +222,15 @@ export class ResponseStore {
       this.kv.getString(key + TIME_SUFFIX),
     ]);
     const savedAt = parseTime(at);
-    // A save time after now was not written by this clock's past: the copy cannot be dated.
-    if (body === null || savedAt === undefined || savedAt > this.now()) return undefined;
+    // A save time after now (the clock was set back since) still dates the best
+    // copy there is; a stored copy is always stale, so it is served as such.
+    if (body === null || savedAt === undefined) return undefined;
     const info = this.copies.get(key) ?? {
       size: sizeOf(key, body, at ?? ''),
       savedAt,
       usedAt: 0,
     };
-    this.remember(key, { ...info, usedAt: this.now() });
+    this.remember(key, { ...info, usedAt: this.useTime() });
     this.writeIndex();
     return { body, storedAt: new Date(savedAt) };
   }
@@ -168,8 +241,12 @@ export class ResponseStore {
     while (this.indexWrite !== undefined) await this.indexWrite;
   }
 
-  /** Drops the least recently used copy; false when there is none. */
-  private async makeRoom(): Promise<boolean> {
+  /**
+   * Drops the least recently used copy for a write of anything else; false when
+   * there is none. A copy's own write makes room in `save`, within its bounds.
+   */
+  private async makeRoom(key: string): Promise<boolean> {
+    if (copyKeyOf(key) || key === INDEX_KEY) return false;
     await this.open();
     const oldest = this.copies.keys().next();
     if (oldest.done) return false;
@@ -210,6 +287,7 @@ export class ResponseStore {
     }
     entries.sort((a, b) => a[1].usedAt - b[1].usedAt);
     for (const [key, info] of entries) this.remember(key, info);
+    this.lastUse = Math.max(0, ...entries.map(([, info]) => info.usedAt));
     await this.prune();
     this.writeIndex();
   }

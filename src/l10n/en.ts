@@ -29,6 +29,18 @@ export const AppLocalizationsEn: AppLocalizations = {
   noticeInfoOnly: 'Information only: we never place bets, hold money or promise a profit.',
   responsibleGamblingLink: 'Responsible gambling',
   scrollTopLabel: 'Today',
+  notUpdated: (reason) => `Not updated: ${reason}`,
+  failureNoNetwork: 'the service cannot be reached.',
+  failureTimeout: 'the service did not answer in time.',
+  failureService: 'the service has a problem right now.',
+  failureBusy: 'the service is busy.',
+  failureUnreadable:
+    'the answer could not be read. If this Wi-Fi asks you to sign in, open its page first.',
+  connectionSlow: 'The connection is slow. Still trying…',
+  storageFull:
+    'Your phone’s storage is full, so this change is kept only until the app closes. Free some space to keep it.',
+  // Retry state of a page the phone never saved, while offline
+  retryOfflineTitle: 'You are offline, and this page is not saved on the phone yet.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',
@@ -132,6 +144,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   rangeTitle: 'Choose dates',
   rangeStart: 'Start date',
   rangeEnd: 'End date',
+  // Record tab: the calibration chart under filters it does not follow
+  recordCalibrationAll:
+    'This chart covers every league, tier and date; of the filters, only the market applies to it.',
   // More tab and information screens
   moreTagline: 'Football predictions with a public record',
   settingsLanguage: 'Language',
@@ -150,6 +165,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   contactLead: 'Questions, feedback or a problem with a prediction? Get in touch.',
   contactReply: 'We read every message and reply as soon as we can.',
   contactEmailUs: 'Email us',
+  // More tab: the data saver and the data used
+  dataSaver: 'Data saver',
+  dataSaverHint: 'Match details load when you open them; club crests are not downloaded',
+  dataUsed: (month, today) => `Data used: ${month} this month · ${today} today`,
 
   // Invite sheet
   inviteTitle: 'Invite a friend',
@@ -165,6 +184,34 @@ export const AppLocalizationsEn: AppLocalizations = {
   inviteCaptionTail: ' · 18+ #Vuroma #Football #Predictions',
   inviteShortText:
     'Football predictions for the five big European leagues, with the odds and an open record. 18+ only.',
+
+  // Followed clubs and leagues, My matches, sending a pick and the match reminders
+  followName: (name) => `Follow ${name}`,
+  unfollowName: (name) => `Stop following ${name}`,
+  followClubsFull: (max) =>
+    `You follow ${max} clubs, the most there can be. Remove one in More › My clubs first.`,
+  followLeaguesFull: (max) =>
+    `You follow ${max} leagues, the most there can be. Remove one in More › My clubs first.`,
+  myClubsTitle: 'My clubs',
+  myClubsEmpty: 'Tap the star on a club or league page to follow it. Its matches then lead Today.',
+  myClubsRemove: (name) => `Remove ${name}`,
+  myClubsLeagues: 'Leagues',
+  myMatchesTitle: 'My matches',
+  sharePick: 'Share',
+  sharePickName: (home, away) => `Share the pick for ${home} v ${away}`,
+  shareSheetTitle: 'Send this pick',
+  shareCopy: 'Copy',
+  shareCopied: 'Message copied',
+  shareResult: (outcome) => `Result: ${outcome}`,
+  shareProbability: (percent) => `Probability ${percent}`,
+  shareOdds: (price) => `best odds ${price}`,
+  shareOpenLead: 'See it in Vuroma: ',
+  shareDownloadLead: 'No app yet? Download it: ',
+  shareAdultLine: '18+ only. Bet responsibly.',
+  remindPredictionsOut: (home, away) => `Predictions are out: ${home} v ${away}`,
+  remindSoon: (home, away) => `${home} v ${away} kicks off in about an hour`,
+  remindPick: (pick) => `Our pick: ${pick}`,
+  remindSettled: (match, pick, outcome) => `${match}: ${pick} ${outcome}`,
 
   // Update offers and the update gate
   updateTitle: 'New version available',

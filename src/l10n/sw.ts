@@ -29,6 +29,18 @@ export const AppLocalizationsSw: AppLocalizations = {
   noticeInfoOnly: 'Taarifa tu: hatuweki dau, hatushikilii pesa wala kuahidi faida.',
   responsibleGamblingLink: 'Kubashiri kwa uwajibikaji',
   scrollTopLabel: 'Leo',
+  notUpdated: (reason) => `Haijasasishwa: ${reason}`,
+  failureNoNetwork: 'huduma haifikiki.',
+  failureTimeout: 'huduma haikujibu kwa wakati.',
+  failureService: 'huduma ina tatizo kwa sasa.',
+  failureBusy: 'huduma ina shughuli nyingi.',
+  failureUnreadable:
+    'jibu halikusomeka. Ikiwa Wi-Fi hii inakuomba uingie, fungua ukurasa wake kwanza.',
+  connectionSlow: 'Mtandao ni wa polepole. Bado tunajaribu…',
+  storageFull:
+    'Hifadhi ya simu yako imejaa, kwa hiyo badiliko hili linabaki hadi programu ifungwe tu. Futa vitu ili kulihifadhi.',
+  // Retry state of a page the phone never saved, while offline
+  retryOfflineTitle: 'Huna mtandao, na ukurasa huu bado haujahifadhiwa kwenye simu.',
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   market1x2: '1X2',
@@ -136,6 +148,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   rangeTitle: 'Chagua tarehe',
   rangeStart: 'Tarehe ya kuanza',
   rangeEnd: 'Tarehe ya mwisho',
+  // Record tab: the calibration chart under filters it does not follow
+  recordCalibrationAll:
+    'Chati hii inahusu ligi zote, madaraja yote na tarehe zote; kati ya vichujio, soko pekee ndilo linahusika.',
   // More tab and information screens
   moreTagline: 'Utabiri wa soka wenye rekodi ya wazi',
   settingsLanguage: 'Lugha',
@@ -154,6 +169,10 @@ export const AppLocalizationsSw: AppLocalizations = {
   contactLead: 'Una swali, maoni au tatizo kuhusu utabiri? Tuandikie.',
   contactReply: 'Tunasoma kila ujumbe na kujibu mapema tuwezavyo.',
   contactEmailUs: 'Tutumie barua pepe',
+  // More tab: the data saver and the data used
+  dataSaver: 'Kiokoa data',
+  dataSaverHint: 'Maelezo ya mechi hupakiwa unapoyafungua; nembo za klabu hazipakuliwi',
+  dataUsed: (month, today) => `Data iliyotumika: ${month} mwezi huu · ${today} leo`,
 
   // Invite sheet
   inviteTitle: 'Alika rafiki',
@@ -169,6 +188,35 @@ export const AppLocalizationsSw: AppLocalizations = {
   inviteCaptionTail: ' · 18+ #Vuroma #Mpira #Utabiri',
   inviteShortText:
     'Utabiri wa mpira wa ligi tano kubwa za Ulaya, pamoja na odds na rekodi ya wazi. Kwa miaka 18+ tu.',
+
+  // Klabu na ligi unazofuatilia, Mechi zangu, kutuma utabiri na vikumbusho vya mechi
+  followName: (name) => `Fuatilia ${name}`,
+  unfollowName: (name) => `Acha kufuatilia ${name}`,
+  followClubsFull: (max) =>
+    `Unafuatilia klabu ${max}, idadi ya juu kabisa. Ondoa moja kwanza kwenye Zaidi › Klabu zangu.`,
+  followLeaguesFull: (max) =>
+    `Unafuatilia ligi ${max}, idadi ya juu kabisa. Ondoa moja kwanza kwenye Zaidi › Klabu zangu.`,
+  myClubsTitle: 'Klabu zangu',
+  myClubsEmpty:
+    'Gusa nyota kwenye ukurasa wa klabu au ligi ili uifuatilie. Mechi zake zitaongoza kwenye Leo.',
+  myClubsRemove: (name) => `Ondoa ${name}`,
+  myClubsLeagues: 'Ligi',
+  myMatchesTitle: 'Mechi zangu',
+  sharePick: 'Shiriki',
+  sharePickName: (home, away) => `Shiriki utabiri wa ${home} dhidi ya ${away}`,
+  shareSheetTitle: 'Tuma utabiri huu',
+  shareCopy: 'Nakili',
+  shareCopied: 'Ujumbe umenakiliwa',
+  shareResult: (outcome) => `Matokeo: ${outcome}`,
+  shareProbability: (percent) => `Uwezekano ${percent}`,
+  shareOdds: (price) => `odds bora ${price}`,
+  shareOpenLead: 'Fungua kwenye Vuroma: ',
+  shareDownloadLead: 'Huna app bado? Ipakue: ',
+  shareAdultLine: 'Kwa miaka 18+ tu. Bashiri kwa uwajibikaji.',
+  remindPredictionsOut: (home, away) => `Utabiri umetoka: ${home} dhidi ya ${away}`,
+  remindSoon: (home, away) => `Mechi ya ${home} dhidi ya ${away} inaanza baada ya saa moja hivi`,
+  remindPick: (pick) => `Utabiri wetu: ${pick}`,
+  remindSettled: (match, pick, outcome) => `${match}: ${pick} ${outcome}`,
 
   // Update offers and the update gate
   updateTitle: 'Toleo jipya lipo',

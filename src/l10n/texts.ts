@@ -34,6 +34,19 @@ export interface AppLocalizations {
   readonly noticeInfoOnly: string;
   readonly responsibleGamblingLink: string;
   readonly scrollTopLabel: string;
+  /** Beside data kept on screen after its refresh failed; `reason` is one of the failure texts. */
+  readonly notUpdated: (reason: string) => string;
+  readonly failureNoNetwork: string;
+  readonly failureTimeout: string;
+  readonly failureService: string;
+  readonly failureBusy: string;
+  readonly failureUnreadable: string;
+  /** A request still under way after 8 seconds. */
+  readonly connectionSlow: string;
+  /** A setting, read mark or similar could not be written to the phone. */
+  readonly storageFull: string;
+  // Retry state of a page the phone never saved, while offline
+  readonly retryOfflineTitle: string;
 
   // Match-day rows, cards and controls: pick card, fixture row, tags, day strip, chips, ticker
   readonly market1x2: string;
@@ -141,6 +154,8 @@ export interface AppLocalizations {
   readonly rangeTitle: string;
   readonly rangeStart: string;
   readonly rangeEnd: string;
+  // Record tab: the calibration chart under filters it does not follow
+  readonly recordCalibrationAll: string;
   // More tab and information screens
   readonly moreTagline: string;
   readonly settingsLanguage: string;
@@ -160,6 +175,10 @@ export interface AppLocalizations {
   readonly contactLead: string;
   readonly contactReply: string;
   readonly contactEmailUs: string;
+  // More tab: the data saver and the data used; `month` and `today` are sizes like "3.2 MB"
+  readonly dataSaver: string;
+  readonly dataSaverHint: string;
+  readonly dataUsed: (month: string, today: string) => string;
 
   // Invite sheet
   readonly inviteTitle: string;
@@ -174,6 +193,39 @@ export interface AppLocalizations {
   readonly inviteCaptionLead: string;
   readonly inviteCaptionTail: string;
   readonly inviteShortText: string;
+
+  // Followed clubs and leagues, My matches, sending a pick and the match reminders
+  /** The star's spoken name: "Follow Lindenmoor" / "Fuatilia Lindenmoor". */
+  readonly followName: (name: string) => string;
+  readonly unfollowName: (name: string) => string;
+  readonly followClubsFull: (max: number) => string;
+  readonly followLeaguesFull: (max: number) => string;
+  readonly myClubsTitle: string;
+  readonly myClubsEmpty: string;
+  readonly myClubsRemove: (name: string) => string;
+  readonly myClubsLeagues: string;
+  readonly myMatchesTitle: string;
+  readonly sharePick: string;
+  /** The share button's spoken name, with both clubs. */
+  readonly sharePickName: (home: string, away: string) => string;
+  readonly shareSheetTitle: string;
+  readonly shareCopy: string;
+  readonly shareCopied: string;
+  /** `outcome` is the outcome tag's word: "Result: Won". */
+  readonly shareResult: (outcome: string) => string;
+  readonly shareProbability: (percent: string) => string;
+  readonly shareOdds: (price: string) => string;
+  /** Followed directly by the fixture's link. */
+  readonly shareOpenLead: string;
+  /** Followed directly by the download page. */
+  readonly shareDownloadLead: string;
+  readonly shareAdultLine: string;
+  readonly remindPredictionsOut: (home: string, away: string) => string;
+  readonly remindSoon: (home: string, away: string) => string;
+  /** The body of the reminder before kick-off: "Our pick: Home or draw". */
+  readonly remindPick: (pick: string) => string;
+  /** "Lindenmoor 2–1 Weidenfurt: Home or draw won". */
+  readonly remindSettled: (match: string, pick: string, outcome: string) => string;
 
   // Update offers and the update gate; `version` is the shown version name
   readonly updateTitle: string;

@@ -16,3 +16,6 @@ export const info: typeof Shared.info = async () => ({
 export const share: typeof Shared.share = async (text) => {
   await Share.share({ message: text });
 };
+
+// Android always has its share sheet.
+export const canShare: typeof Shared.canShare = () => true;

@@ -43,3 +43,8 @@ export async function share(text: string): Promise<void> {
   if (nav?.clipboard === undefined) throw new Error('Sharing is not available');
   await nav.clipboard.writeText(text);
 }
+
+/** Whether the browser has a share sheet of its own (the Web Share API). */
+export function canShare(): boolean {
+  return typeof globalThis.navigator?.share === 'function';
+}

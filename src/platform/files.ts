@@ -8,6 +8,12 @@ export interface FileDirectory {
   read(name: string): Promise<Uint8Array>;
   /** Writes the whole file, replacing it; this renews its modified time. */
   write(name: string, bytes: Uint8Array): Promise<void>;
+  /** Bytes in the file, or null when there is no such file. */
+  size(name: string): Promise<number | null>;
+  /** Deletes the file; no file is no error. */
+  remove(name: string): Promise<void>;
+  /** Renames `from` to `to`, replacing `to` in one step. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 class DeviceDirectory implements FileDirectory {
@@ -31,6 +37,20 @@ class DeviceDirectory implements FileDirectory {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     new File(this.directory, name).write(bytes);
+  }
+
+  async size(name: string): Promise<number | null> {
+    const file = new File(this.directory, name);
+    return file.exists ? file.size : null;
+  }
+
+  async remove(name: string): Promise<void> {
+    const file = new File(this.directory, name);
+    if (file.exists) file.delete();
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    new File(this.directory, from).moveSync(new File(this.directory, to), { overwrite: true });
   }
 }
 

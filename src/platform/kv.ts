@@ -22,8 +22,8 @@ export interface KeyValueStore {
   onFull(maker: RoomMaker | undefined): void;
 }
 
-/** Frees room in a full store; resolves false when there is nothing left to free. */
-export type RoomMaker = () => Promise<boolean>;
+/** Frees room in a full store for a write of `key`; resolves false when there is nothing left to free. */
+export type RoomMaker = (key: string) => Promise<boolean>;
 
 // Booleans and lists are stored as JSON text; a value of the wrong shape reads as absent.
 function parseBool(raw: string | null): boolean | null {
@@ -61,7 +61,7 @@ abstract class TextStore implements KeyValueStore {
         return;
       } catch (error) {
         const maker = this.roomMaker;
-        if (maker === undefined || !(await maker())) throw error;
+        if (maker === undefined || !(await maker(key))) throw error;
       }
     }
   }
@@ -145,3 +145,44 @@ export function kv(): KeyValueStore {
   shared ??= new DeviceStore();
   return shared;
 }
+
+type UnsavedListener = () => void;
+
+/**
+ * Writes of what the user chose (a setting, a read mark, the notification
+ * log) that failed even after the stored answers made room: the change holds
+ * for this run only, and the user is told.
+ */
+export class UnsavedWrites {
+  private count = 0;
+  private readonly listeners = new Set<UnsavedListener>();
+
+  /** Failed writes not yet acknowledged by the user. */
+  readonly getSnapshot = (): number => this.count;
+
+  readonly subscribe = (listener: UnsavedListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  report(): void {
+    this.count += 1;
+    this.notify();
+  }
+
+  /** The user has read the notice. */
+  dismiss(): void {
+    if (this.count === 0) return;
+    this.count = 0;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The process-wide record of writes that did not reach the phone's store. */
+export const unsavedWrites = new UnsavedWrites();

@@ -103,6 +103,18 @@ describe('FixtureScreen', () => {
     expect(screen.queryByText(/Matchday/)).toBeNull();
   });
 
+  it.each([
+    ['live', 'LIVE', '18:00'],
+    ['awaiting_result', '18:00', 'Awaiting result'],
+  ])(
+    'says a match that is %s has started instead of showing only its kick-off',
+    async (status, big, small) => {
+      open(fixtureDetailJson({ fixture: { status } }));
+      expect(await screen.findByText(big)).toBeTruthy();
+      expect(screen.getByTestId('fixture-state')).toHaveTextContent(small);
+    },
+  );
+
   it('lists the shortlisted markets first, one prediction per market with the lowest id', async () => {
     open(
       fixtureDetailJson({

@@ -17,6 +17,8 @@ import {
   leagueName,
 } from '../views/common';
 import { MarketCard, H2hPanel, TeamDataCard } from '../views/market';
+import { SharePickButton } from '../views/follows';
+import { isAwaitingResult, isLive } from '../views/picks';
 import { fullTimeText, halfTimeText, marketSections } from './fixture-logic';
 
 // ---------------------------------------------------------------------------
@@ -42,12 +44,29 @@ function Team({ name, crest }: { readonly name: string; readonly crest?: string 
 function Centre({ detail }: { readonly detail: FixtureDetail }) {
   const palette = usePalette();
   const texts = useTexts();
-  const { result } = detail;
+  const { result, fixture } = detail;
+  // A match under way (or just over) must not look as if it had not started.
+  const live = result === undefined && isLive(fixture, new Date());
+  const awaiting = result === undefined && !live && isAwaitingResult(fixture);
   return (
     <View style={styles.centre}>
-      <Text testID="fixture-score" style={mono(palette.ink, 30, 700)}>
-        {result ? fullTimeText(result) : kickoffTime(detail.fixture.kickoff_utc)}
-      </Text>
+      {live ? (
+        <Text testID="fixture-live" style={mono(palette.warning, 24, 700)}>
+          {texts.liveBadge}
+        </Text>
+      ) : (
+        <Text testID="fixture-score" style={mono(palette.ink, 30, 700)}>
+          {result ? fullTimeText(result) : kickoffTime(fixture.kickoff_utc)}
+        </Text>
+      )}
+      {(live || awaiting) && (
+        <Text
+          testID="fixture-state"
+          style={[figures(palette.inkSoft, 13, 500), { textAlign: 'center' }]}
+        >
+          {live ? kickoffTime(fixture.kickoff_utc) : texts.awaitingResult}
+        </Text>
+      )}
       {result && (
         <Text
           testID="fixture-half-time"
@@ -145,7 +164,10 @@ function Markets({ detail }: { readonly detail: FixtureDetail }) {
         <View key={section.heading} style={styles.stack}>
           <Heading text={headings[section.heading]} />
           {section.predictions.map((prediction) => (
-            <MarketCard key={prediction.id} prediction={prediction} />
+            <View key={prediction.id}>
+              <MarketCard prediction={prediction} />
+              <SharePickButton prediction={prediction} score={detail.result?.ft} />
+            </View>
           ))}
         </View>
       ))}
@@ -216,6 +238,7 @@ export function FixtureScreen({ id }: { readonly id: number }) {
   const repo = Scope.useRepo();
   const lang = Scope.useLang();
   const load = useCallback((language: Lang) => repo.fixture(id, language), [repo, id]);
+  const stored = useCallback((language: Lang) => repo.stored().fixture(id, language), [repo, id]);
   const key = `fixture:${id}:${lang}`;
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]} testID="screen-match">
@@ -225,6 +248,7 @@ export function FixtureScreen({ id }: { readonly id: number }) {
         key={key}
         requestKey={key}
         load={load}
+        stored={stored}
         skeletonCount={3}
         builder={(detail: FixtureDetail) => (
           <>

@@ -7,6 +7,7 @@ import {
   scorerJson,
   type Json,
 } from '@/testing/fixtures';
+import { ApiException } from '../api/client';
 import { Fixture, Prediction, Scorer, Standings } from '../api/models';
 import { addDays, eatToday, longDate } from '../time';
 import { renderWith, scriptedRepo } from '@/testing/competition-kit';
@@ -68,15 +69,33 @@ describe('LeagueScreen header', () => {
     ['a known league by its name, with season and matchday', 'EPL', {}, '2024/25 · Matchday 28'],
     ['only a matchday', 'EPL', { season: undefined }, 'Matchday 28'],
     ['neither: no line', 'EPL', { season: undefined, matchday: undefined }, null],
-    ['an unknown code as itself', 'XYZ', {}, '2024/25 · Matchday 28'],
+    ['an unknown code once the service gave its table', 'XYZ', {}, '2024/25 · Matchday 28'],
   ])('shows %s', async (_, code, overrides, line) => {
     const { script } = show(code);
-    expect(screen.getByText(code === 'EPL' ? 'Premier League' : 'XYZ')).toBeTruthy();
+    if (code === 'EPL') expect(screen.getByText('Premier League')).toBeTruthy();
+    else expect(screen.queryByText(code)).toBeNull();
     expect(screen.queryByText(/Matchday/)).toBeNull();
     await script.answer('standings', table(overrides));
+    expect(screen.getByText(code === 'EPL' ? 'Premier League' : 'XYZ')).toBeTruthy();
     if (line === null) expect(screen.queryByTestId('league-season')).toBeNull();
     else expect(screen.getByTestId('league-season')).toHaveTextContent(line);
   });
+
+  it.each([
+    ['a 404', 404, 'not_found'],
+    ['a 400 for a code it cannot read', 400, 'bad_request'],
+  ])(
+    "never shows a deep link's text as a heading, and shows %s as not found",
+    async (_, status, code) => {
+      const link = 'Send money to 0700 000 000 to claim your prize';
+      const { script } = show(link);
+      expect(screen.queryByText(link)).toBeNull();
+      await script.fail('standings', undefined, new ApiException(status, code));
+      expect(screen.queryByText(link)).toBeNull();
+      expect(screen.getByText('We could not find this league.')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+    },
+  );
 
   it('draws the placeholder crest for a code without an emblem', () => {
     show('XYZ');
@@ -124,8 +143,16 @@ describe('LeagueScreen standings tab', () => {
     expect(script.argsOf('fixtures')).toHaveLength(0);
     // The table stays until the new answer.
     expect(screen.getByText('Chelsea')).toBeTruthy();
-    await script.fail('standings');
-    expect(screen.getByText(errorTitle)).toBeTruthy();
+    await script.fail('standings', undefined, new ApiException(503, 'unavailable'));
+    // The table the user reads stays, with why it is not new beside it.
+    expect(screen.getByText('Chelsea')).toBeTruthy();
+    expect(screen.queryByText(errorTitle)).toBeNull();
+    expect(screen.getByTestId('request-failure')).toHaveTextContent(
+      /^Not updated: the service has a problem right now\./,
+    );
+    fireEvent.press(screen.getByText('Try again'));
+    expect(script.argsOf('standings')).toHaveLength(3);
+    expect(screen.getByText('Chelsea')).toBeTruthy();
   });
 
   it('asks for everything shown again in a new language', async () => {

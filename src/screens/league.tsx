@@ -16,12 +16,15 @@ import {
   PullRefresh,
   LeagueMark,
   PageBar,
-  leagueName,
+  knownLeagueName,
+  OfflineMark,
+  RequestNotice,
 } from '../views/common';
+import { FollowStar } from '../views/follows';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
 import { ScorersCard, StandingsPanel } from '../views/standings';
-import { useRequest, type Outcome } from '../views/common';
+import { useRequest, type Outcome, type RequestState } from '../views/common';
 import { leagueFixtures, standingsLine, swipedTab } from './league-logic';
 
 type TableOutcome = Outcome<Fetched<Standings>>;
@@ -32,6 +35,8 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
   const palette = usePalette();
   const texts = useTexts();
   const line = table.status === 'data' ? standingsLine(table.data.data, texts.matchdayLine) : null;
+  // Named by the service's league list, or the code once the service gave its table.
+  const name = knownLeagueName(code) ?? (table.status === 'data' ? code : undefined);
   return (
     <View style={styles.header}>
       <View
@@ -40,9 +45,13 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
         <LeagueMark code={code} size={56} />
       </View>
       <View style={styles.headerText}>
-        <Text accessibilityRole="header" style={display(palette.ink, 28, { height: 1.1 })}>
-          {leagueName(code)}
-        </Text>
+        {name !== undefined ? (
+          <Text accessibilityRole="header" style={display(palette.ink, 28, { height: 1.1 })}>
+            {name}
+          </Text>
+        ) : (
+          table.status === 'pending' && <Bone width={180} height={28} />
+        )}
         {line !== null && (
           <Text
             numberOfLines={1}
@@ -53,6 +62,8 @@ function LeagueHeader({ code, table }: { readonly code: string; readonly table: 
           </Text>
         )}
       </View>
+      {/* Followed under a name the service gave, never under a deep link's text. */}
+      {name !== undefined && <FollowStar target={{ kind: 'league', code, name }} />}
     </View>
   );
 }
@@ -117,10 +128,11 @@ function TableSkeleton() {
 
 function TableTab(props: {
   readonly code: string;
-  readonly table: TableOutcome;
+  readonly request: RequestState<Fetched<Standings>>;
   readonly onRetry: () => void;
 }) {
-  const { code, table, onRetry } = props;
+  const { code, request, onRetry } = props;
+  const table = request.outcome;
   const texts = useTexts();
   let content;
   if (table.status === 'pending') content = <TableSkeleton />;
@@ -133,6 +145,8 @@ function TableTab(props: {
   else content = <StandingsPanel standings={table.data.data} />;
   return (
     <View style={styles.tabBody}>
+      <RequestNotice requests={[request]} />
+      {table.status === 'data' && <OfflineMark fetched={table.data} />}
       {content}
       <ScorersCard league={code} limit={10} style={styles.scorers} />
     </View>
@@ -169,8 +183,16 @@ function FixturesTab({
   const lang = Scope.useLang();
   const repo = Scope.useRepo();
   const [day, setDay] = useState(() => eatToday());
-  const fixtures = useRequest(`league-fixtures:${code}:${day}`, (l) => repo.fixtures(day, l, code));
-  const picks = useRequest(`day-predictions:${day}`, (l) => repo.dayPredictions(day, l));
+  const fixtures = useRequest(
+    `league-fixtures:${code}:${day}`,
+    (l) => repo.fixtures(day, l, code),
+    {
+      stored: (l) => repo.stored().fixtures(day, l, code),
+    },
+  );
+  const picks = useRequest(`day-predictions:${day}`, (l) => repo.dayPredictions(day, l), {
+    stored: (l) => repo.stored().dayPredictions(day, l),
+  });
   const reloadFixtures = fixtures.reload;
   const reloadPicks = picks.reload;
   const refreshFixtures = fixtures.refresh;
@@ -230,6 +252,8 @@ function FixturesTab({
       <Text style={[body(14, { color: palette.inkSoft }), styles.dayLine]} testID="league-day">
         {longDate(day, lang)}
       </Text>
+      <RequestNotice requests={[fixtures, picks]} />
+      {list.status === 'data' && <OfflineMark fetched={list.data} />}
       {content}
     </View>
   );
@@ -259,7 +283,9 @@ export function LeagueScreen({ code }: { readonly code: string }) {
   const palette = usePalette();
   const texts = useTexts();
   const repo = Scope.useRepo();
-  const table = useRequest(`standings:${code}`, (lang) => repo.standings(code, lang));
+  const table = useRequest(`standings:${code}`, (lang) => repo.standings(code, lang), {
+    stored: (lang) => repo.stored().standings(code, lang),
+  });
   const [selected, setSelected] = useState(0);
   // The fixtures tab loads when it is first shown, then stays alive.
   const [fixturesOpened, setFixturesOpened] = useState(false);
@@ -301,7 +327,7 @@ export function LeagueScreen({ code }: { readonly code: string }) {
         <TabsHeader labels={labels} selected={selected} onSelect={onSelect} />
         <View style={styles.tabs} {...swipe.panHandlers}>
           <View style={selected === 0 ? styles.shown : styles.hidden}>
-            <TableTab code={code} table={table.outcome} onRetry={retryTable} />
+            <TableTab code={code} request={table} onRetry={retryTable} />
           </View>
           {fixturesOpened && (
             <View style={selected === 1 ? styles.shown : styles.hidden}>

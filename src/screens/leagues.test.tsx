@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { leagueJson } from '@/testing/fixtures';
+import { ApiException } from '../api/client';
 import { League } from '../api/models';
 import { AppScope } from '../state';
 import { renderWith, scriptedRepo } from '@/testing/competition-kit';
@@ -80,14 +81,17 @@ describe('LeaguesScreen', () => {
     expect(screen.queryByText('Premier League')).toBeNull();
   });
 
-  it('replaces the list by the error card when a pull fails', async () => {
+  it('keeps the list when a pull fails, with the failure and "Try again" beside it', async () => {
     const { script, pull, refreshing } = show();
     await script.answer('leagues', leagues);
     await pull();
-    await script.fail('leagues');
+    await script.fail('leagues', undefined, new ApiException(200, 'bad_response'));
     expect(refreshing()).toBe(false);
-    expect(screen.queryByText('Premier League')).toBeNull();
-    expect(screen.getByText('Something went wrong. Try again shortly.')).toBeTruthy();
+    expect(screen.getByText('Premier League')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Try again shortly.')).toBeNull();
+    expect(screen.getByTestId('request-failure')).toHaveTextContent(
+      /^Not updated: the answer could not be read\./,
+    );
   });
 
   it('asks again in Swahili when the language changes', async () => {

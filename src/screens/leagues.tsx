@@ -16,6 +16,7 @@ import {
   PullRefresh,
   MaterialIcons,
   LeagueMark,
+  RequestNotice,
   useRequest,
 } from '../views/common';
 
@@ -58,7 +59,10 @@ function LeaguesSkeleton() {
 export function LeaguesScreen() {
   const texts = useTexts();
   const repo = Scope.useRepo();
-  const { outcome, reload, refresh } = useRequest('leagues', (lang) => repo.leagues(lang));
+  const request = useRequest('leagues', (lang) => repo.leagues(lang), {
+    stored: (lang) => repo.stored().leagues(lang),
+  });
+  const { outcome, reload, refresh } = request;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -104,6 +108,7 @@ export function LeaguesScreen() {
     >
       <PageTitle text={texts.leaguesTitle} />
       <View style={styles.gap} />
+      <RequestNotice requests={[request]} />
       {content}
     </ScrollView>
   );

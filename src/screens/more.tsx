@@ -16,9 +16,11 @@ import { useAppScope, useSettings, type Lang, type ThemeMode } from '../state';
 import { body, display, label, usePalette } from '../theme';
 import { NoticeFooter, Panel, useReducedMotion, type IconName } from '../views/common';
 import { MaterialIcons, nativeDriver } from '../views/common';
+import { MyClubsPanel } from '../views/follows';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
 import { NotificationsPanel } from './more-notifications';
+import { DataPanel } from './more-data';
 import { FitTitle } from './shell';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
@@ -204,6 +206,8 @@ export function MoreScreen() {
       <BrandPanel />
       <SettingsPanel />
       <NotificationsPanel />
+      <MyClubsPanel />
+      <DataPanel />
       <Panel>
         {menuEntries.map((entry) => (
           <MenuRow

@@ -1,5 +1,5 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
@@ -8,7 +8,7 @@ import { useTexts } from '../l10n';
 import { Scope } from '../state';
 import { body, display, figures, usePalette } from '../theme';
 import { eatToday } from '../time';
-import { Bone, EmptyState, Panel, RetryState, LeagueChips } from '../views/common';
+import { Bone, EmptyState, Panel, RetryState, LeagueChips, RequestNotice } from '../views/common';
 import { DayStrip } from '../views/days';
 import { LeagueHead, ResultRow } from '../views/rows';
 import { useRequest, type Outcome } from '../views/common';
@@ -89,10 +89,12 @@ interface HeaderProps {
   readonly onRetry: () => void;
   /** Whether the filter leaves any match to list. */
   readonly listed: boolean;
+  /** The request's failure or slow line, above the content. */
+  readonly notice?: ReactNode;
 }
 
 function ResultsHeader(props: HeaderProps) {
-  const { day, outcome, selected, onDay, onLeagues, onRetry, listed } = props;
+  const { day, outcome, selected, onDay, onLeagues, onRetry, listed, notice } = props;
   const palette = usePalette();
   const texts = useTexts();
   const results = outcome.status === 'data' ? outcome.data.data : undefined;
@@ -139,6 +141,7 @@ function ResultsHeader(props: HeaderProps) {
         <Text style={figures(palette.inkSoft, 14)}>{texts.matchesPlayed(results.length)}</Text>
       )}
       <DayStrip day={day} onPick={onDay} />
+      {notice}
       {content}
     </View>
   );
@@ -171,7 +174,9 @@ export function ResultsScreen() {
   const [day, setDay] = useState(() => eatToday());
   const [selected, setSelected] = useState<LeagueSelection>(noLeagues);
   const [refreshing, setRefreshing] = useState(false);
-  const request = useRequest(`results:${day}`, (lang) => repo.results(day, lang));
+  const request = useRequest(`results:${day}`, (lang) => repo.results(day, lang), {
+    stored: (lang) => repo.stored().results(day, lang),
+  });
   const { outcome, reload } = request;
 
   const results = outcome.status === 'data' ? outcome.data.data : undefined;
@@ -206,6 +211,7 @@ export function ResultsScreen() {
       onLeagues={setSelected}
       onRetry={onRetry}
       listed={items.length > 0}
+      notice={<RequestNotice requests={[request]} />}
     />
   );
   return (

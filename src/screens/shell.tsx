@@ -43,7 +43,7 @@ import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } 
 import { darkPalette, lightPalette, ThemeProvider, useAppTheme, type Brightness } from '../theme';
 import { usage } from '../usage';
 import { AlertsBell } from '../views/alerts';
-import { ThemeFade, MaterialIcons, fittedSize, OfflineIcon } from '../views/common';
+import { ThemeFade, MaterialIcons, fittedSize, OfflineIcon, UnsavedNotice } from '../views/common';
 import { UpdateGate } from '../views/sheets';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
@@ -145,6 +145,7 @@ export function AppRoot({ started }: { started: ScopeValue }) {
           <UpdateGate>
             <RootStack />
           </UpdateGate>
+          <UnsavedNotice />
         </PhoneColumn>
       </Themed>
     </AppScope.Provider>

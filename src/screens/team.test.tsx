@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
 import { ApiException, NetworkError } from '../api/client';
 import { Scorer, Standings, TeamPage } from '../api/models';
 import { renderWith, scriptedRepo } from '@/testing/competition-kit';
+import { follows } from '../follows/follows';
 import { TeamScreen } from './team';
 
 jest.mock('expo-router', () => ({
@@ -270,5 +271,20 @@ describe('TeamScreen', () => {
     await script.fail('team', undefined, new ApiException(404, 'not_found'));
     expect(screen.getByText('Hatukuipata klabu hii.')).toBeTruthy();
     expect(screen.queryByText('Arsenal FC')).toBeNull();
+  });
+
+  it('follows the club from its head, with its name and crest for My clubs', async () => {
+    const { script } = show();
+    await script.answer('team', page({ team: { crest: 'https://crests.vuroma.app/arsenal.png' } }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Follow Arsenal FC' })),
+    );
+    expect(follows.getSnapshot().clubs).toEqual([
+      { id: 'arsenal', name: 'Arsenal FC', crest: 'https://crests.vuroma.app/arsenal.png' },
+    ]);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Stop following Arsenal FC' })),
+    );
+    expect(follows.getSnapshot().clubs).toEqual([]);
   });
 });

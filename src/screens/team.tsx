@@ -5,7 +5,18 @@ import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { Scope } from '../state';
 import { body, display, label, mono, usePalette, type Palette } from '../theme';
-import { Bone, FailureState, Panel, Crest, PageBar, FitWords, useRequest } from '../views/common';
+import {
+  Bone,
+  FailureState,
+  Panel,
+  Crest,
+  PageBar,
+  FitWords,
+  OfflineMark,
+  RequestNotice,
+  useRequest,
+} from '../views/common';
+import { FollowStar } from '../views/follows';
 import { FixtureRow, ResultRow } from '../views/rows';
 import { ScorersCard } from '../views/standings';
 import {
@@ -103,7 +114,9 @@ function SeasonBlock({ row }: { readonly row: StandingRow }) {
 /** The season block of the club, from its domestic league's table; nothing until it is known. */
 function Season({ league, teamId }: { readonly league: string; readonly teamId: string }) {
   const repo = Scope.useRepo();
-  const { outcome } = useRequest(`standings:${league}`, (lang) => repo.standings(league, lang));
+  const { outcome } = useRequest(`standings:${league}`, (lang) => repo.standings(league, lang), {
+    stored: (lang) => repo.stored().standings(league, lang),
+  });
   if (outcome.status !== 'data') return null;
   const row = clubRow(outcome.data.data, teamId);
   return row ? <SeasonBlock row={row} /> : null;
@@ -137,6 +150,9 @@ function ClubPage({ page }: { readonly page: TeamPage }) {
           </Text>
           <Text style={body(14, { color: palette.inkSoft })}>{team.country}</Text>
         </View>
+        <FollowStar
+          target={{ kind: 'club', club: { id: team.id, name: team.name, crest: team.crest } }}
+        />
       </View>
       {league !== undefined && <Season key={`season:${league}`} league={league} teamId={team.id} />}
       <SectionTitle text={texts.nextMatches} />
@@ -192,10 +208,21 @@ export function TeamScreen({ id }: { readonly id: string }) {
   const palette = usePalette();
   const texts = useTexts();
   const repo = Scope.useRepo();
-  const { outcome, refresh } = useRequest(`team:${id}`, (lang) => repo.team(id, lang));
+  const request = useRequest(`team:${id}`, (lang) => repo.team(id, lang), {
+    stored: (lang) => repo.stored().team(id, lang),
+  });
+  const { outcome, refresh } = request;
 
   let content;
-  if (outcome.status === 'pending') content = <PageSkeleton />;
+  if (outcome.status === 'pending')
+    content = (
+      <>
+        <View style={styles.notice}>
+          <RequestNotice requests={[request]} />
+        </View>
+        <PageSkeleton />
+      </>
+    );
   else if (outcome.status === 'error')
     content = (
       <View style={styles.failure}>
@@ -209,6 +236,8 @@ export function TeamScreen({ id }: { readonly id: string }) {
   else
     content = (
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <RequestNotice requests={[request]} />
+        <OfflineMark fetched={outcome.data} />
         <ClubPage page={outcome.data.data} />
       </ScrollView>
     );
@@ -226,6 +255,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   skeleton: { padding: 16, gap: 16 },
   failure: { padding: 16 },
+  notice: { paddingHorizontal: 16, paddingTop: 16 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headText: { flex: 1, marginLeft: 16, gap: 2 },
   season: { marginBottom: 16 },

@@ -1,15 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import { fixtureJson, predictionJson, shortlistDayJson, type Json } from '@/testing/fixtures';
-import { Fixture, Prediction, ShortlistDay } from '../api/models';
+import {
+  fixtureJson,
+  fixtureResultJson,
+  predictionJson,
+  shortlistDayJson,
+  type Json,
+} from '@/testing/fixtures';
+import { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from '../state';
 import { ThemeProvider } from '../theme';
 import { setWindow } from '@/testing/render';
 import { addDays, eatToday, longDate } from '../time';
+import { follows } from '../follows/follows';
 import { primeToday, TodayScreen } from './today';
 
 // The list measures its native views before it draws items; here it gets a phone's size.
@@ -187,7 +194,7 @@ describe('TodayScreen', () => {
     }
   });
 
-  it('draws the stored copies in the first frame, then the answers, and a failure over a copy', async () => {
+  it('draws the stored copies in the first frame, then the answers, and a failure beside a copy', async () => {
     const script = scriptedRepo();
     script.keep('fixtures', today, fixtures([7, 'EPL', 'Burnley']));
     script.keep('shortlist', today, day);
@@ -204,10 +211,11 @@ describe('TodayScreen', () => {
     await script.answer('fixtures', today, dayFixtures);
     expect(text('match-count')).toBe('3 matches');
     expect(screen.queryByText('Burnley')).toBeNull();
-    // The service turns the shortlist down: its failure shows, not the old copy.
+    // The service turns the shortlist down: the copy stays, with the failure beside it.
     await script.fail('shortlist', today);
+    expect(screen.getByTestId('request-failure')).toHaveTextContent(/^Not updated: /);
     expect(screen.getByText('Try again')).toBeTruthy();
-    expect(cards()).toBe(0);
+    expect(cards()).toBe(3);
   });
 
   it('draws a whole stored day at once, and redraws only the rows a fresh answer changed', async () => {
@@ -307,6 +315,22 @@ describe('TodayScreen', () => {
     expect(screen.queryByTestId('pick-skeleton')).toBeNull();
   });
 
+  it('puts the final score of a finished match on its row from the results the ticker loads', async () => {
+    const script = show();
+    await script.answer('fixtures', today, dayFixtures);
+    const finished = FixtureResult.fromJson(
+      fixtureResultJson({
+        fixture: ref(3, 'EPL', 'Everton'),
+        result: { ft: { home: 7, away: 1 } },
+      }),
+    );
+    await script.answer('results', today, [finished]);
+    expect(
+      within(screen.getByTestId('fixture-row-3')).getByTestId('row-score').props.children,
+    ).toBe('7\u20131');
+    expect(within(screen.getByTestId('fixture-row-1')).queryByTestId('row-score')).toBeNull();
+  });
+
   it('shows no carousel for a day without a value shortlist, but still its pick count', async () => {
     const script = show();
     await script.answer('fixtures', today, dayFixtures);
@@ -335,5 +359,52 @@ describe('TodayScreen', () => {
     expect(refresh().props.refreshing).toBe(false);
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(cards()).toBe(3);
+  });
+});
+
+describe('TodayScreen with followed clubs and leagues', () => {
+  afterEach(async () => {
+    await act(async () => {
+      const { clubs, leagues } = follows.getSnapshot();
+      for (const club of clubs) await follows.toggleClub(club);
+      for (const code of leagues) await follows.toggleLeague(code);
+    });
+  });
+
+  // Three leagues; Weidenfurt plays the late LaLiga match, the Bundesliga is followed.
+  const list = [
+    { ...ref(1, 'EPL', 'Arsenal'), home_id: 'arsenal', kickoff_utc: `${today}T12:00:00Z` },
+    { ...ref(2, 'LALIGA', 'Sevilla'), away_id: 'weidenfurt', kickoff_utc: `${today}T19:00:00Z` },
+    { ...ref(3, 'BUNDESLIGA', 'Dornheide'), kickoff_utc: `${today}T14:30:00Z` },
+    { ...ref(4, 'EPL', 'Everton'), kickoff_utc: `${today}T15:00:00Z` },
+  ].map((f) => Fixture.fromJson(fixtureJson({ ...f, shortlisted: 0 })));
+  const chipOrder = () =>
+    screen
+      .getAllByRole('button')
+      .map((b) => b.findAllByType(Text)[0]?.props.children as unknown)
+      .filter((t) => ['Premier League', 'LaLiga', 'Bundesliga'].includes(t as string));
+
+  it('is exactly as before with nothing followed', async () => {
+    const script = show();
+    await load(script, today, list);
+    expect(screen.queryByTestId('my-matches')).toBeNull();
+    expect(chipOrder().slice(0, 3)).toEqual(['Premier League', 'LaLiga', 'Bundesliga']);
+  });
+
+  it('leads with my matches in kick-off order, and puts followed leagues first', async () => {
+    await follows.toggleClub({ id: 'weidenfurt', name: 'Weidenfurt' });
+    await follows.toggleLeague('BUNDESLIGA');
+    const script = show();
+    await load(script, today, list);
+    const mine = within(screen.getByTestId('my-matches'));
+    expect(mine.getByText('My matches')).toBeTruthy();
+    const homes = mine
+      .getAllByText(/^(Arsenal|Sevilla|Dornheide|Everton)$/)
+      .map((t) => t.props.children as unknown);
+    expect(homes).toEqual(['Dornheide', 'Sevilla']);
+    expect(chipOrder().slice(0, 3)).toEqual(['Bundesliga', 'Premier League', 'LaLiga']);
+    // The section asks for nothing: the four day answers are all Today needed.
+    for (const method of ['shortlist', 'fixtures', 'dayPredictions', 'results'])
+      expect(script.asked(`${method}:${today}`)).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useState } from
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
-import type { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
+import type { Fixture, FixtureResult, Prediction, Score, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { firstScreen } from '../first-screen';
 import { bootDayDrawn } from '../platform/boot-frame';
@@ -17,7 +17,10 @@ import { PickCarousel, PickCard } from '../views/picks';
 import { Bone, Panel, RetryState, LeagueChips, SortToggle } from '../views/common';
 import { DayStrip } from '../views/days';
 import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
-import { useRequest, type Outcome } from '../views/common';
+import { PickCardShare, useFollows } from '../views/follows';
+import { followedFirst } from '../follows/my-matches';
+import { MyMatchesSection } from './today-my-matches';
+import { RequestNotice, useRequest, type Load, type Outcome } from '../views/common';
 import { keepEqualEntries, keepEqualItems, useKept } from './keep-equal';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import {
@@ -37,11 +40,16 @@ const noLeagues: LeagueSelection = new Set();
 /** List items drawn before the page is complete: more than fit under the shortest head. */
 const firstRows = 6;
 const noPredictions: DayPredictions = new Map();
+const noScores: ReadonlyMap<number, Score> = new Map();
 const leagueOfFixture = (f: Fixture) => f.league;
 const keepFixtures = (
   previous: readonly Fixture[] | undefined,
   next: readonly Fixture[] | undefined,
 ) => keepEqualItems(previous, next, (f) => f.id);
+const keepResults = (
+  previous: readonly FixtureResult[] | undefined,
+  next: readonly FixtureResult[] | undefined,
+) => keepEqualItems(previous, next, (r) => r.fixture.id);
 
 type Loaded<T> = Outcome<Fetched<T>>;
 
@@ -79,29 +87,32 @@ function useDayRequests(day: string) {
   const lang = Scope.useLang();
   // Once drawn, the copies have done their part; a later Today waits for its answers.
   useEffect(() => primed.clear(), []);
-  const stored = <T,>(key: string) => ({
+  // Another day, or a later Today, draws its stored copies as soon as they are read.
+  const copies = repo.stored();
+  const stored = <T,>(key: string, read: Load<Fetched<T>>) => ({
     initial: primed.get(primedKey(lang, key)) as Fetched<T> | undefined,
+    stored: read,
   });
   return {
     shortlist: useRequest(
       `shortlist:${day}`,
       (l) => repo.shortlist(day, l),
-      stored<ShortlistDay>(`shortlist:${day}`),
+      stored<ShortlistDay>(`shortlist:${day}`, (l) => copies.shortlist(day, l)),
     ),
     fixtures: useRequest(
       `fixtures:${day}`,
       (l) => repo.fixtures(day, l),
-      stored<readonly Fixture[]>(`fixtures:${day}`),
+      stored<readonly Fixture[]>(`fixtures:${day}`, (l) => copies.fixtures(day, l)),
     ),
     picks: useRequest(
       `predictions:${day}`,
       (l) => repo.dayPredictions(day, l),
-      stored<DayPredictions>(`predictions:${day}`),
+      stored<DayPredictions>(`predictions:${day}`, (l) => copies.dayPredictions(day, l)),
     ),
     results: useRequest(
       `results:${day}`,
       (l) => repo.results(day, l),
-      stored<readonly FixtureResult[]>(`results:${day}`),
+      stored<readonly FixtureResult[]>(`results:${day}`, (l) => copies.results(day, l)),
     ),
   };
 }
@@ -157,7 +168,10 @@ const PicksSection = memo(function PicksSection(props: {
     <PickCarousel
       title={texts.todaysPicks}
       cards={cards.map((p) => (
-        <PickCard key={pickKey(p)} prediction={p} />
+        <View key={pickKey(p)} style={styles.grow}>
+          <PickCard prediction={p} />
+          <PickCardShare prediction={p} />
+        </View>
       ))}
     />
   );
@@ -247,7 +261,7 @@ export function TodayScreen() {
   const shortlistData = dataOf(shortlist.outcome);
   // Fresh answers replacing stored ones leave the rows they did not change as drawn.
   const fixtureData = useKept(dataOf(fixtures.outcome), keepFixtures);
-  const resultData = dataOf(results.outcome);
+  const resultData = useKept(dataOf(results.outcome), keepResults);
   const predictionMap = useKept(dataOf(picks.outcome), keepEqualEntries) ?? noPredictions;
   const predictionsLoading = picks.outcome.status === 'pending';
   // The page frame's copy of the day gives way once this screen shows as much of it.
@@ -263,14 +277,20 @@ export function TodayScreen() {
     () => (shortlistData ? carouselPicks(shortlistData, selected, byKickoff) : []),
     [shortlistData, selected, byKickoff],
   );
+  const followedLeagues = useFollows().leagues;
   const chips = useMemo(
     () =>
       fixtureData && distinctLeagues(fixtureData, leagueOfFixture) >= 2
-        ? leagueCounts(fixtureData, leagueOfFixture)
+        ? followedFirst(leagueCounts(fixtureData, leagueOfFixture), followedLeagues)
         : undefined,
-    [fixtureData],
+    [fixtureData, followedLeagues],
   );
   const ticker = useMemo(() => resultData?.slice(0, tickerLimit) ?? [], [resultData]);
+  // The day's results are loaded for the ticker anyway: finished rows show their score from them.
+  const scores = useMemo(
+    () => (resultData ? new Map(resultData.map((r) => [r.fixture.id, r.result.ft])) : noScores),
+    [resultData],
+  );
   const items = useMemo(
     () => (fixtureData ? fixtureListItems(fixtureData, selected, byKickoff) : []),
     [fixtureData, selected, byKickoff],
@@ -317,11 +337,12 @@ export function TodayScreen() {
             predictions={predictionMap.get(item.fixture.id)}
             loading={predictionsLoading}
             showLeague={item.showLeague}
+            score={scores.get(item.fixture.id)}
           />
         )}
       </PanelCell>
     ),
-    [predictionMap, predictionsLoading],
+    [predictionMap, predictionsLoading, scores],
   );
 
   const isToday = day === eatToday();
@@ -342,6 +363,12 @@ export function TodayScreen() {
           />
         )}
       </View>
+      <RequestNotice requests={[shortlist, fixtures, picks, results]} />
+      <MyMatchesSection
+        fixtures={fixtureData}
+        predictions={predictionMap}
+        loading={predictionsLoading}
+      />
       <PicksSection shortlist={shortlist.outcome} cards={cards} onRetry={onRefresh} />
       {ticker.length > 0 && (
         <View style={styles.section}>

@@ -74,9 +74,11 @@ interface CalibrationProps {
   readonly failed: boolean;
   readonly showTable: boolean;
   readonly onShowTable: (showTable: boolean) => void;
+  /** A league, tier or period is chosen, which the calibration does not follow. */
+  readonly wider?: boolean;
 }
 
-function CalibrationSection({ bands, failed, showTable, onShowTable }: CalibrationProps) {
+function CalibrationSection({ bands, failed, showTable, onShowTable, wider }: CalibrationProps) {
   const palette = usePalette();
   const texts = useTexts();
   const shown = bands?.filter((band) => band.predictions >= 1);
@@ -111,6 +113,11 @@ function CalibrationSection({ bands, failed, showTable, onShowTable }: Calibrati
       </View>
       <Line text={texts.recordCalibrationLine} />
       {view !== null && <View style={styles.gap12}>{view}</View>}
+      {wider === true && (
+        <View style={styles.gap12} testID="calibration-all">
+          <Line text={texts.recordCalibrationAll} />
+        </View>
+      )}
     </View>
   );
 }
@@ -120,6 +127,8 @@ export interface RecordBodyProps {
   readonly matrix: readonly MatrixEntry[] | undefined;
   readonly bands: readonly Band[] | undefined;
   readonly calibrationFailed?: boolean;
+  /** The chosen filters narrow the record further than the calibration. */
+  readonly calibrationWider?: boolean;
   readonly showReturn: boolean;
   readonly onShowReturn: (showReturn: boolean) => void;
   readonly showTable: boolean;
@@ -168,6 +177,7 @@ export function RecordBody(props: RecordBodyProps) {
       <CalibrationSection
         bands={bands}
         failed={props.calibrationFailed ?? false}
+        wider={props.calibrationWider}
         showTable={showTable}
         onShowTable={onShowTable}
       />

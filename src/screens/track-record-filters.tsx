@@ -139,7 +139,7 @@ function Selectors({ filter, onChange }: Pick<FilterPanelProps, 'filter' | 'onCh
         />
         <DropDown
           testID="filter-tier"
-          hint={`${texts.tierBanker} / ${texts.tierSolid}`}
+          hint={texts.recordAllTiers}
           value={filter.tier}
           entries={tiers}
           onChoose={(tier) => onChange({ tier })}

@@ -173,9 +173,16 @@ describe('TrackRecordScreen', () => {
     await s.record(twoLeagues);
     await openFilters();
     expect(screen.queryByText('Clear filters')).toBeNull();
+    // The box names what the figures count: every tier, not a hint of the two.
+    expect(within(text('filter-tier')).getByText('All tiers')).toBeTruthy();
 
     await choose('filter-market', '1X2');
+    await s.calibration([bandJson()]);
+    // The market narrows the calibration too, so nothing needs saying yet.
+    expect(screen.queryByTestId('calibration-all')).toBeNull();
     await choose('filter-tier', 'Banker');
+    await s.calibration([bandJson()]);
+    expect(screen.getByTestId('calibration-all')).toBeTruthy();
     await choose('filter-league', 'Serie A');
     const main = s.records.filter((r) => r.params.league === undefined || r.params.market);
     expect(main.map((r) => r.params)).toEqual([
@@ -195,7 +202,7 @@ describe('TrackRecordScreen', () => {
 
     await choose('filter-tier', 'All tiers');
     expect(s.records[s.records.length - 1].params).toEqual({ market: '1x2', league: 'SERIEA' });
-    expect(within(text('filter-tier')).getByText('Banker / Solid')).toBeTruthy();
+    expect(within(text('filter-tier')).getByText('All tiers')).toBeTruthy();
 
     await press(screen.getByText('Clear filters'));
     expect(s.records[s.records.length - 1].params).toEqual({});

@@ -15,7 +15,14 @@ import {
   type RecordFilter,
   type TrackRecord,
 } from '../track-record';
-import { EmptyState, FailureState, PageTitle, PullRefresh, TextScaleCap } from '../views/common';
+import {
+  EmptyState,
+  FailureState,
+  PageTitle,
+  PullRefresh,
+  RequestNotice,
+  TextScaleCap,
+} from '../views/common';
 import { RECORD_MAX_SCALE } from '../views/record';
 import { useRequest, type RequestState } from '../views/common';
 import { RecordBody } from './track-record-body';
@@ -24,6 +31,7 @@ import { FilterPanel } from './track-record-filters';
 import {
   applyFilter,
   calibrationKey,
+  hasFilter,
   noFilter,
   recordKey,
   type FilterChange,
@@ -78,11 +86,15 @@ export function TrackRecordScreen() {
   const [load, setLoad] = useState(0);
   const [pulled, setPulled] = useState<number>();
 
-  const record = useRequest(`${recordKey(filter)}|${load}`, (lang) =>
-    repo.trackRecord(lang, recordParams(filter)),
+  const record = useRequest(
+    `${recordKey(filter)}|${load}`,
+    (lang) => repo.trackRecord(lang, recordParams(filter)),
+    { stored: (lang) => repo.stored().trackRecord(lang, recordParams(filter)) },
   );
-  const calibration = useRequest(`${calibrationKey(filter)}|${load}`, (lang) =>
-    repo.calibration(lang, calibrationMarket(filter)),
+  const calibration = useRequest(
+    `${calibrationKey(filter)}|${load}`,
+    (lang) => repo.calibration(lang, calibrationMarket(filter)),
+    { stored: (lang) => repo.stored().calibration(lang, calibrationMarket(filter)) },
   );
   const matrix = useMatrix(record, filter, load);
 
@@ -120,6 +132,7 @@ export function TrackRecordScreen() {
         matrix={matrix}
         bands={calibration.outcome.status === 'data' ? calibration.outcome.data.data : undefined}
         calibrationFailed={calibration.outcome.status === 'error'}
+        calibrationWider={hasFilter({ ...filter, market: undefined })}
         showReturn={showReturn}
         onShowReturn={setShowReturn}
         showTable={showTable}
@@ -145,7 +158,10 @@ export function TrackRecordScreen() {
             onChange={onChange}
           />
         </View>
-        <View style={styles.gap}>{content}</View>
+        <View style={styles.gap}>
+          <RequestNotice requests={[record, calibration]} />
+          {content}
+        </View>
       </ScrollView>
     </TextScaleCap.Provider>
   );

@@ -93,6 +93,7 @@ function VerifyPage({ id, testID = 'screen-verify' }: VerifyScreenProps) {
           key={`verify:${id}:${lang}`}
           requestKey={`verify:${id}:${lang}`}
           load={(language) => repo.verify(id, language)}
+          stored={(language) => repo.stored().verify(id, language)}
           header={<View style={styles.gapBelow}>{intro}</View>}
           builder={(verification) => <Result verification={verification} onCopy={copy} />}
           skeletonCount={2}

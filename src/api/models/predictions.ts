@@ -31,6 +31,9 @@ export type FixtureRef = {
   readonly kickoff_utc: Date;
   readonly home_crest?: string;
   readonly away_crest?: string;
+  /** The clubs' ids, when sent: what a followed club is recognised by. */
+  readonly home_id?: string;
+  readonly away_id?: string;
 };
 
 /** A fixture of a day list. */
@@ -100,7 +103,17 @@ function readFixtureRef(json: unknown): FixtureRef {
     kickoff_utc: time(o, 'kickoff_utc'),
     home_crest: optStr(o, 'home_crest'),
     away_crest: optStr(o, 'away_crest'),
+    home_id: optId(o, 'home_id'),
+    away_id: optId(o, 'away_id'),
   };
+}
+
+// Club ids only serve to recognise followed clubs: one of another shape is
+// left out rather than failing the fixture.
+function optId(o: JsonObject, key: string): string | undefined {
+  const value = o[key];
+  if (typeof value === 'string' && value !== '') return value;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : undefined;
 }
 
 function readFixture(json: unknown): Fixture {

@@ -85,13 +85,15 @@ describe('EmptyState and RetryState', () => {
   });
 
   it.each([
-    ['en', 'Something went wrong. Try again shortly.', 'Try again'],
-    ['sw', 'Hitilafu imetokea. Jaribu tena baadaye kidogo.', 'Jaribu tena'],
-  ] as const)('retries from its button in %s', (lang, title, button) => {
+    ['en', false, 'Something went wrong. Try again shortly.', 'Try again'],
+    ['sw', false, 'Hitilafu imetokea. Jaribu tena baadaye kidogo.', 'Jaribu tena'],
+    ['en', true, 'You are offline, and this page is not saved on the phone yet.', 'Try again'],
+    ['sw', true, 'Huna mtandao, na ukurasa huu bado haujahifadhiwa kwenye simu.', 'Jaribu tena'],
+  ] as const)('retries from its button in %s (offline %s)', (lang, offline, title, button) => {
     const retry = jest.fn();
     render(
       <Scope lang={lang}>
-        <RetryState onRetry={retry} />
+        <RetryState onRetry={retry} offline={offline} />
       </Scope>,
     );
     expect(screen.getByText(title)).toBeTruthy();

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { CrestCache } from '../../crest-cache';
+import { dataSaver } from '../../data-saver';
 import { AppScope } from '../../state';
 import { usePalette } from '../../theme';
 import { CrestFade } from './crest-fade';
@@ -53,6 +54,8 @@ function useCrestBytes(url: string | undefined): Uint8Array | undefined {
   const cache = CrestCache.instance;
   const [loaded, setLoaded] = useState<{ url: string; bytes: Uint8Array }>();
   const inMemory = url === undefined ? undefined : cache.cached(url);
+  // Turning the data saver off loads what it held back.
+  const saving = useSyncExternalStore(dataSaver.subscribe, dataSaver.getSnapshot);
   useEffect(() => {
     if (url === undefined || cache.cached(url)) return;
     let live = true;
@@ -62,7 +65,7 @@ function useCrestBytes(url: string | undefined): Uint8Array | undefined {
     return () => {
       live = false;
     };
-  }, [cache, url]);
+  }, [cache, url, saving]);
   return inMemory ?? (loaded && loaded.url === url ? loaded.bytes : undefined);
 }
 
@@ -97,7 +100,11 @@ export function Crest({ url, size }: CrestProps) {
           <CrestImage
             source={{ uri }}
             onLoad={() => setLoaded(uri)}
-            onError={() => setUndecodable(uri)}
+            onError={() => {
+              setUndecodable(uri);
+              // A stored file that will not decode is fetched again next time.
+              if (url !== undefined) void CrestCache.instance.discard(url);
+            }}
           />
         ) : undefined}
       </CrestFade>

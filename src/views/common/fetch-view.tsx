@@ -5,6 +5,7 @@ import type { Fetched } from '../../api/client';
 import { useTexts } from '../../l10n';
 import type { Lang } from '../../state';
 import { PullRefresh } from './pull-refresh';
+import { OfflineMark, RequestNotice } from './request-notice';
 import { FailureState, SkeletonList } from './states';
 import { useRequest } from './use-request';
 
@@ -13,6 +14,8 @@ export interface FetchViewProps<T> {
   readonly requestKey: string;
   /** Called once when the view is built, then on refresh and on reconnection. */
   readonly load: (lang: Lang) => Promise<Fetched<T>>;
+  /** The stored copy, shown at once while `load` runs (`Repository.stored()`). */
+  readonly stored?: (lang: Lang) => Promise<Fetched<T>>;
   readonly builder: (data: T, fetched: Fetched<T>) => ReactNode;
   /** Shown above the content in every state. */
   readonly header?: ReactNode;
@@ -20,15 +23,16 @@ export interface FetchViewProps<T> {
 }
 
 /**
- * A scrolling page body that loads one answer: a skeleton while it is on its
- * way, the builder's views for its data, "not found" for a 404, and a retry
- * card for anything else. Like every request of `useRequest`, it loads again
+ * A scrolling page body that loads one answer: the stored copy or a skeleton
+ * while it is on its way, the builder's views for its data, "not found" for a
+ * 404, and a retry card for anything else when there is no data to keep (with
+ * data, a line beside it says what failed). Like every request of `useRequest`, it loads again
  * quietly when the app comes back online and while the service turns it down.
  */
 export function FetchView<T>(props: FetchViewProps<T>) {
-  const { requestKey, load, builder, header, skeletonCount } = props;
+  const { requestKey, load, stored, builder, header, skeletonCount } = props;
   const texts = useTexts();
-  const request = useRequest(requestKey, load);
+  const request = useRequest(requestKey, load, { stored });
   const { refresh } = request;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -51,7 +55,12 @@ export function FetchView<T>(props: FetchViewProps<T>) {
   if (outcome.status === 'pending') {
     content = <SkeletonList count={skeletonCount} />;
   } else if (outcome.status === 'data') {
-    content = builder(outcome.data.data, outcome.data);
+    content = (
+      <>
+        <OfflineMark fetched={outcome.data} />
+        {builder(outcome.data.data, outcome.data)}
+      </>
+    );
   } else {
     content = (
       <FailureState
@@ -74,6 +83,7 @@ export function FetchView<T>(props: FetchViewProps<T>) {
       }
     >
       {header}
+      <RequestNotice requests={[request]} />
       {content}
     </ScrollView>
   );

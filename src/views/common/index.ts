@@ -7,7 +7,7 @@ export { fittedSize, FitWords, widestWord } from './fit-words';
 export { useHalfTurn } from './half-turn';
 export { FontAwesome5, MaterialIcons } from './icon';
 export { LeagueChips } from './league-chips';
-export { leagueName } from './league-name';
+export { knownLeagueName, leagueName } from './league-name';
 export { nativeDriver, useReducedMotion } from './motion';
 export { NoticeFooter } from './notice-footer';
 export { OfflineIcon } from './offline-icon';
@@ -15,6 +15,7 @@ export { useOnScreen } from './on-screen';
 export { openFixture } from './open-fixture';
 export { PageBar } from './page-bar';
 export { PullRefresh } from './pull-refresh';
+export { failureReason, OfflineMark, RequestNotice } from './request-notice';
 export { useReadingOrder } from './reading-order';
 export {
   ScrollController,
@@ -41,4 +42,11 @@ export { lostIcon, OutcomeTag, TierTag, wonIcon } from './tags';
 export { TextScaleCap, useTextScaleCap } from './text-scale';
 export { ThemeFade } from './theme-fade';
 export { useTooltip } from './tooltip';
-export { joinRetryClock, type Outcome, type RequestState, useRequest } from './use-request';
+export { UnsavedNotice } from './unsaved-notice';
+export {
+  joinRetryClock,
+  type Load,
+  type Outcome,
+  type RequestState,
+  useRequest,
+} from './use-request';

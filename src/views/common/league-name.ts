@@ -4,3 +4,11 @@ import { AppScope } from '../../state';
 export function leagueName(code: string): string {
   return AppScope.leagueNames.get(code) ?? code;
 }
+
+/**
+ * A league's name only when the service named it: a deep link's code is
+ * outside text and must never read as a heading.
+ */
+export function knownLeagueName(code: string): string | undefined {
+  return AppScope.leagueNames.get(code);
+}

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { NetworkError } from '../../api/http';
 import { useTexts } from '../../l10n';
 import { body, display, usePalette } from '../../theme';
 import { isNotFound } from './use-request';
@@ -48,12 +49,18 @@ export function EmptyState({ title, body: text, icon, button }: EmptyStateProps)
 /** The one glyph that means offline: the top bar's indicator and the retry card. */
 export const offlineIcon: IconName = 'wifi-off';
 
-export function RetryState({ onRetry }: { readonly onRetry: () => void }) {
+interface RetryStateProps {
+  readonly onRetry: () => void;
+  /** The service could not be reached and nothing was stored: say so, not "went wrong". */
+  readonly offline?: boolean;
+}
+
+export function RetryState({ onRetry, offline = false }: RetryStateProps) {
   const texts = useTexts();
   return (
     <EmptyState
       icon={offlineIcon}
-      title={texts.retryTitle}
+      title={offline ? texts.retryOfflineTitle : texts.retryTitle}
       button={<OutlinedButton icon="refresh" label={texts.retryButton} onPress={onRetry} />}
     />
   );
@@ -74,7 +81,8 @@ export function FailureState({ error, onRetry, notFound }: FailureStateProps) {
   if (notFound !== undefined && isNotFound(error)) {
     return <EmptyState icon="search-off" title={notFound} />;
   }
-  return <RetryState onRetry={onRetry} />;
+  const offline = error instanceof NetworkError && error.kind === 'network';
+  return <RetryState onRetry={onRetry} offline={offline} />;
 }
 
 /** The loading placeholder of a page: one tall box, then shorter ones. */

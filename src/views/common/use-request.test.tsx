@@ -101,7 +101,7 @@ describe('useRequest', () => {
     expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'three' });
   });
 
-  it('shows the new failure after a repeated request, unless asked to keep the outcome', async () => {
+  it('keeps data on screen with the failure beside it; a quiet failure adds none; an answer clears it', async () => {
     const { hook, waiting } = setup('day:1');
     await flush(() => waiting[0].resolve('one'));
 
@@ -110,12 +110,40 @@ describe('useRequest', () => {
     });
     await flush(() => waiting[1].reject(new Error('quiet')));
     expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'one' });
+    expect(hook.result.current.failure).toBeUndefined();
 
     act(() => {
       void hook.result.current.reload();
     });
-    await flush(() => waiting[2].reject(new Error('loud')));
+    const refused = new ApiException(503, 'unavailable');
+    await flush(() => waiting[2].reject(refused));
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'one' });
+    expect(hook.result.current.failure).toBe(refused);
+
+    // Pull-to-refresh takes the data away while it runs, and puts it back when it fails.
+    act(() => {
+      void hook.result.current.refresh();
+    });
+    expect(hook.result.current.outcome).toEqual({ status: 'pending' });
+    await flush(() => waiting[3].reject(new ApiException(200, 'bad_response')));
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'one' });
+    expect(String(hook.result.current.failure)).toBe('ApiException(200, bad_response)');
+
+    act(() => {
+      void hook.result.current.reload();
+    });
+    await flush(() => waiting[4].resolve('fresh'));
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'fresh' });
+    expect(hook.result.current.failure).toBeUndefined();
+  });
+
+  it("shows a new key's failure as an error, not the data of the key before", async () => {
+    const { hook, waiting } = setup('day:1');
+    await flush(() => waiting[0].resolve('one'));
+    hook.rerender({ key: 'day:2' });
+    await flush(() => waiting[1].reject(new ApiException(500, 'error')));
     expect(hook.result.current.outcome.status).toBe('error');
+    expect(hook.result.current.failure).toBeUndefined();
   });
 
   it('never leaves a section pending when a quiet reload fails before any outcome', async () => {
@@ -215,5 +243,67 @@ describe('useRequest recovering by itself', () => {
     hook.unmount();
     await flush(() => jest.advanceTimersByTime(60_000));
     expect(waiting).toHaveLength(1);
+  });
+});
+
+describe('useRequest with a stored copy', () => {
+  function withStored(stored: (lang: Lang) => Promise<string>) {
+    const settings = new AppSettings(new MemoryStore());
+    const answers = pendingAnswers();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppScope.Provider settings={settings} repo={{} as Repository}>
+        {children}
+      </AppScope.Provider>
+    );
+    const hook = renderHook(
+      ({ key }: { key: string }) => useRequest(key, answers.loadFor(key), { stored }),
+      { wrapper, initialProps: { key: 'fixture:1' } },
+    );
+    return { hook, waiting: answers.waiting };
+  }
+
+  it('shows the copy at once, still busy, and lets the answer replace it', async () => {
+    const { hook, waiting } = withStored(async () => 'stored');
+    await flush(() => undefined);
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'stored' });
+    expect(hook.result.current.busy).toBe(true);
+    await flush(() => waiting[0].resolve('fresh'));
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'fresh' });
+    expect(hook.result.current.busy).toBe(false);
+  });
+
+  it('keeps the copy with the failure beside it when the answer is refused', async () => {
+    const { hook, waiting } = withStored(async () => 'stored');
+    await flush(() => undefined);
+    await flush(() => waiting[0].reject(new ApiException(502, 'error')));
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'stored' });
+    expect(String(hook.result.current.failure)).toBe('ApiException(502, error)');
+  });
+
+  it('never lets a copy that comes late cover the answer', async () => {
+    let release: (v: string) => void = () => undefined;
+    const { hook, waiting } = withStored(() => new Promise((resolve) => (release = resolve)));
+    await flush(() => waiting[0].resolve('fresh'));
+    await flush(() => release('stored'));
+    expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'fresh' });
+  });
+
+  it('waits in the loading look when nothing is stored, and says so after 8 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { hook, waiting } = withStored(() => Promise.reject(new Error('nothing stored')));
+      await flush(() => undefined);
+      expect(hook.result.current.outcome).toEqual({ status: 'pending' });
+      await flush(() => jest.advanceTimersByTime(7_999));
+      expect(hook.result.current.slow).toBe(false);
+      await flush(() => jest.advanceTimersByTime(1));
+      expect(hook.result.current.slow).toBe(true);
+      expect(hook.result.current.outcome).toEqual({ status: 'pending' });
+      await flush(() => waiting[0].resolve('late'));
+      expect(hook.result.current.slow).toBe(false);
+      expect(hook.result.current.outcome).toEqual({ status: 'data', data: 'late' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -18,6 +18,13 @@ export interface RequestState<T> {
   readonly outcome: Outcome<T>;
   /** A request is under way, also while the previous outcome stays on screen. */
   readonly busy: boolean;
+  /**
+   * Why the latest request failed while data stays on screen (the outcome is
+   * then data, not error); cleared by the next answer.
+   */
+  readonly failure?: unknown;
+  /** The request under way has taken longer than `slowAfterMs`. */
+  readonly slow: boolean;
   /** Load again and show pending at once; resolves when the answer is on screen. */
   refresh(): Promise<void>;
   /** Load again, keeping what is shown until the answer arrives. */
@@ -26,6 +33,11 @@ export interface RequestState<T> {
 
 interface Held<T> {
   readonly outcome: Outcome<T>;
+  /** The key and language the shown data was asked for, to tell a stored stand-in when to give way. */
+  readonly dataFor?: string;
+  readonly failure?: unknown;
+  /** The data a refresh took off screen, put back if the refresh fails. */
+  readonly before?: Outcome<T> & { readonly status: 'data' };
   /** The key and language of the last request that settled. */
   readonly settledFor?: string;
   /** A refresh or reload started by the view is under way. */
@@ -50,10 +62,16 @@ function call<T>(load: Load<T>, lang: Lang, signal: AbortSignal): Promise<T> {
   }
 }
 
-/** Only a 404 means that the thing asked for does not exist; nothing brings it back. */
+/**
+ * Only a 404, or a 400 for an id the service cannot even read, means that the
+ * thing asked for does not exist; nothing brings it back.
+ */
 export function isNotFound(error: unknown): boolean {
-  return error instanceof ApiException && error.status === 404;
+  return error instanceof ApiException && (error.status === 404 || error.status === 400);
 }
+
+/** After this long a request that is still under way says so. */
+export const slowAfterMs = 8_000;
 
 /**
  * How often a section that the service turned down asks again. It matches the
@@ -97,6 +115,12 @@ export interface RequestOptions<T> {
    * answer replaces it; meanwhile the request counts as under way.
    */
   readonly initial?: T;
+  /**
+   * Reads the stored copy, asking no one. It runs beside every load, and
+   * what it finds is shown until the answer comes, unless the answer came
+   * first. Its failure (nothing stored) leaves the section waiting.
+   */
+  readonly stored?: Load<T>;
 }
 
 /**
@@ -117,10 +141,12 @@ export function useRequest<T>(
 ): RequestState<T> {
   const lang = Scope.useLang();
   const signature = `${lang}\u0000${key}`;
-  const [held, setHeld] = useState<Held<T>>(() => ({
-    outcome: options.initial === undefined ? pending : { status: 'data', data: options.initial },
-    again: false,
-  }));
+  const [held, setHeld] = useState<Held<T>>(() =>
+    options.initial === undefined
+      ? { outcome: pending, again: false }
+      : { outcome: { status: 'data', data: options.initial }, dataFor: signature, again: false },
+  );
+  const [slow, setSlow] = useState(false);
   // A new key or language forgets what settled before, so a return to an earlier
   // key (A, B, then A again) reads busy until its own new answer arrives.
   const [requestedFor, setRequestedFor] = useState(signature);
@@ -131,20 +157,26 @@ export function useRequest<T>(
 
   // Callers pass a new closure each render; the latest one is the one to call.
   const loadRef = useRef(load);
+  const storedRef = useRef(options.stored);
   useLayoutEffect(() => {
     loadRef.current = load;
+    storedRef.current = options.stored;
   });
   // Whether the section shows its placeholder, for the answer that ends it.
   const waiting = useRef(true);
+  // The key and language of the data on screen: a stored copy of the same is not read again.
+  const shownFor = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     waiting.current = held.outcome.status === 'pending';
+    shownFor.current = held.outcome.status === 'data' ? held.dataFor : undefined;
   });
   const latest = useRef(0);
   const lifetime = useRef<Lifetime>({ live: false });
   const aborter = useRef<AbortController | undefined>(undefined);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const start = useCallback(
-    (life: Lifetime, keepOnError: boolean): Promise<void> => {
+    (life: Lifetime, keepOnError: boolean, useStored = true): Promise<void> => {
       const id = ++latest.current;
       aborter.current?.abort();
       const controller = new AbortController();
@@ -159,25 +191,68 @@ export function useRequest<T>(
         if (waiting.current) update();
         else startTransition(update);
       };
+      // A request that replaces a slow one stays slow until it has its answer.
+      let settled = false;
+      clearTimeout(slowTimer.current);
+      const timer = setTimeout(() => {
+        if (current() && !settled) setSlow(true);
+      }, slowAfterMs);
+      slowTimer.current = timer;
+      const settle = () => {
+        settled = true;
+        clearTimeout(timer);
+        setSlow(false);
+      };
+      // Not for a refresh (the user asked for the service's answer, and the skeleton
+      // says it is coming), nor when this key's data is on screen already.
+      const stored = useStored && shownFor.current !== signature ? storedRef.current : undefined;
+      if (stored !== undefined) {
+        call(stored, lang, controller.signal).then(
+          (data) => {
+            if (!current() || settled) return;
+            // The stand-in gives way to data already shown for this very request.
+            setHeld((h) =>
+              h.outcome.status === 'data' && h.dataFor === signature
+                ? h
+                : { ...h, outcome: { status: 'data', data }, dataFor: signature },
+            );
+          },
+          () => undefined,
+        );
+      }
       return call(loadRef.current, lang, controller.signal).then(
         (data) => {
           if (!current()) return;
+          settle();
           show(() =>
-            setHeld({ outcome: { status: 'data', data }, settledFor: signature, again: false }),
+            setHeld({
+              outcome: { status: 'data', data },
+              dataFor: signature,
+              settledFor: signature,
+              again: false,
+            }),
           );
         },
         (error: unknown) => {
           if (!current()) return;
-          // A quiet failure keeps what is shown, but never leaves a section waiting forever.
+          settle();
+          // Data on screen stays, with the failure beside it: what the user reads is
+          // never taken away. A quiet (background) failure adds nothing new; it only
+          // never leaves a section waiting forever.
           show(() =>
-            setHeld((h) => ({
-              outcome:
-                keepOnError && h.outcome.status !== 'pending'
-                  ? h.outcome
-                  : { status: 'error', error },
-              settledFor: signature,
-              again: false,
-            })),
+            setHeld((h) => {
+              const base = { settledFor: signature, again: false };
+              // Only data of this very key and language: another day's list would lie.
+              const ours = h.dataFor === signature;
+              if (h.outcome.status === 'data' && ours) {
+                return { ...h, ...base, failure: keepOnError ? h.failure : error };
+              }
+              if (keepOnError && h.outcome.status !== 'pending') return { ...h, ...base };
+              if (h.before !== undefined && h.outcome.status === 'pending' && ours) {
+                return { outcome: h.before, dataFor: h.dataFor, failure: error, ...base };
+              }
+              return { outcome: { status: 'error', error }, ...base };
+            }),
           );
         },
       );
@@ -192,12 +267,18 @@ export function useRequest<T>(
     return () => {
       life.live = false;
       aborter.current?.abort();
+      clearTimeout(slowTimer.current);
     };
   }, [start]);
 
   const refresh = useCallback(() => {
-    setHeld((h) => ({ ...h, outcome: pending, again: true }));
-    return start(lifetime.current, false);
+    setHeld((h) => ({
+      ...h,
+      outcome: pending,
+      before: h.outcome.status === 'data' ? h.outcome : h.before,
+      again: true,
+    }));
+    return start(lifetime.current, false, false);
   }, [start]);
 
   const reload = useCallback(
@@ -221,11 +302,19 @@ export function useRequest<T>(
   );
 
   const busy = held.again || held.settledFor !== signature;
-  const retrying = !busy && held.outcome.status === 'error' && retriesQuietly(held.outcome.error);
+  const shownFailure = held.outcome.status === 'error' ? held.outcome.error : held.failure;
+  const retrying = !busy && shownFailure !== undefined && retriesQuietly(shownFailure);
   useEffect(() => {
     if (!retrying) return;
     return joinRetryClock(() => void reload({ keepOnError: true }));
   }, [retrying, reload]);
 
-  return { outcome: held.outcome, busy, refresh, reload };
+  return {
+    outcome: held.outcome,
+    busy,
+    failure: held.outcome.status === 'data' ? held.failure : undefined,
+    slow: busy && slow,
+    refresh,
+    reload,
+  };
 }

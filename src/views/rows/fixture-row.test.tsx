@@ -28,6 +28,7 @@ interface RowInput {
   readonly predictions?: readonly Prediction[];
   readonly loading?: boolean;
   readonly now?: Date;
+  readonly score?: { home: number; away: number };
 }
 
 function renderRow(input: RowInput = {}, lang: 'en' | 'sw' = 'en') {
@@ -38,6 +39,7 @@ function renderRow(input: RowInput = {}, lang: 'en' | 'sw' = 'en') {
       loading={input.loading ?? false}
       showLeague={false}
       now={input.now ?? beforeKickoff}
+      score={input.score}
     />,
     { lang },
   );
@@ -91,6 +93,17 @@ describe('FixtureRow', () => {
     });
     expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId(absent, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('shows the final score beside the pick, and on its own when the match had none', () => {
+    renderRow({
+      predictions: [prediction({ settlement: { outcome: 'won', settled_at: kickoff } })],
+      score: { home: 2, away: 1 },
+    });
+    expect(screen.getByTestId('row-score').props.children).toBe('2\u20131');
+    screen.unmount();
+    renderRow({ score: { home: 0, away: 0 } });
+    expect(screen.getByTestId('row-score').props.children).toBe('0\u20130');
   });
 
   it('shows no odds figure without a headline, and "–" for a headline without odds', () => {

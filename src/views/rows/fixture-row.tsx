@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Fixture, Prediction } from '../../api/models';
+import { Score, type Fixture, type Prediction } from '../../api/models';
 import { useTexts } from '../../l10n';
 import { body, figures, label, mono, usePalette } from '../../theme';
 import { kickoffTime, odds } from '../../time';
@@ -47,6 +47,8 @@ export interface FixtureRowProps {
   readonly showDate?: boolean;
   /** The current time, for the live window; now when not given. */
   readonly now?: Date;
+  /** The final score, when the list already holds the day's results. */
+  readonly score?: Score;
 }
 
 function Side({ name, crest }: { readonly name: string; readonly crest?: string }) {
@@ -70,14 +72,24 @@ interface PickLineProps {
   readonly note: PredictionNote | null;
   readonly loading: boolean;
   readonly badge: string | null;
+  readonly score?: Score;
 }
 
-function PickLine({ headline, note, loading, badge }: PickLineProps) {
+function PickLine({ headline, note, loading, badge, score }: PickLineProps) {
   const palette = usePalette();
   const texts = useTexts();
   const outcome = headline?.prediction.settlement?.outcome;
   return (
     <View style={[styles.pickLine, { borderTopColor: palette.border }]}>
+      {score !== undefined && (
+        <Text
+          maxFontSizeMultiplier={MAX_SCALE}
+          style={figures(palette.ink, 14, 700)}
+          testID="row-score"
+        >
+          {Score.text(score)}
+        </Text>
+      )}
       {badge !== null && (
         <View style={[styles.badge, { backgroundColor: palette.warningSoft }]}>
           <Text
@@ -153,7 +165,7 @@ function ShortlistBadge({ count }: { readonly count: number }) {
  * should pass the same `predictions` array while it has not changed.
  */
 export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
-  const { fixture, predictions, loading, showLeague, showDate = false, now } = props;
+  const { fixture, predictions, loading, showLeague, showDate = false, now, score } = props;
   const palette = usePalette();
   const { fontScale } = useWindowDimensions();
   const texts = useTexts();
@@ -162,7 +174,8 @@ export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
   const live = isLive(fixture, now ?? new Date());
   const awaiting = isAwaitingResult(fixture);
   const badge = live ? texts.liveBadge : awaiting ? texts.awaitingResult : null;
-  const showPickLine = headline !== null || note !== null || loading || badge !== null;
+  const showPickLine =
+    headline !== null || note !== null || loading || badge !== null || score !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
@@ -208,7 +221,7 @@ export const FixtureRow = memo(function FixtureRow(props: FixtureRowProps) {
           <Side name={fixture.away_short} crest={fixture.away_crest} />
         </View>
         {showPickLine && (
-          <PickLine headline={headline} note={note} loading={loading} badge={badge} />
+          <PickLine headline={headline} note={note} loading={loading} badge={badge} score={score} />
         )}
       </View>
       {fixture.shortlisted > 0 && <ShortlistBadge count={fixture.shortlisted} />}

@@ -1,0 +1,8 @@
+import { useSyncExternalStore } from 'react';
+
+import { follows, type FollowsSnapshot } from '../../follows/follows';
+
+/** The followed clubs and leagues; the caller re-renders on every change. */
+export function useFollows(): FollowsSnapshot {
+  return useSyncExternalStore(follows.subscribe, follows.getSnapshot, follows.getSnapshot);
+}
