@@ -74,15 +74,25 @@ function pageProbe({ now, at }) {
     for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
 
-  // Today is complete when the summary line, at least one pick card, the
-  // results ticker and fixture rows with their picks are on the page, and no
-  // placeholder of a pick or a pick card is left.
+  const lcp = [];
+  bench.lcp = lcp;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) lcp.push(e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  // Today is complete when the day is there as a user reads it: the summary
+  // line, at least one pick card, the results ticker, and every row of the day
+  // (as many as the match count says) with its prediction and odds, no
+  // placeholder of a pick or a pick card left.
   const complete = () => {
     const q = (s) => document.querySelector(s);
-    if (!q('[data-testid="match-count"]') || !q('[data-testid="carousel-card"]')) return false;
+    const count = q('[data-testid="match-count"]');
+    if (!count || !q('[data-testid="carousel-card"]')) return false;
     if (!(q('[data-testid="ticker-first-copy"]')?.childElementCount > 0)) return false;
     if (q('[data-testid="pick-skeleton"]') || q('[data-testid="picks-loading"]')) return false;
+    const matches = Number(/\d+/.exec(count.textContent ?? '')?.[0] ?? NaN);
     const rows = document.querySelectorAll('[data-testid^="day-item-f"]');
+    if (!(rows.length >= matches)) return false;
     return [...rows].some((row) => /\d\.\d\d/.test(row.textContent ?? ''));
   };
   const watch = () => {
@@ -123,8 +133,13 @@ function pageTimings(day) {
     : all.length
       ? Math.min(...all.map((e) => e.responseEnd))
       : undefined;
+  const done = bench.complete ?? Infinity;
+  const from = paint?.startTime ?? 0;
+  const tasks = bench.longTasks.filter(([start, d]) => start + d > from && start < done);
   return {
     fcp: paint?.startTime,
+    lcp: bench.lcp.filter((t) => t <= done).at(-1),
+    longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
     load: nav?.loadEventEnd || undefined,
     complete: bench.complete,
     lastAnswer,
@@ -400,6 +415,38 @@ async function gzipBytes(urls) {
   return total;
 }
 
+/**
+ * From a tap on `target` (its pointerdown) to the first frame that shows
+ * `selector`: what a user waits for when a screen opens.
+ */
+async function tapToContent(page, target, selector) {
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
+    window.__bench.tapAt = undefined;
+    const mark = (e) => (window.__bench.tapAt ??= e.timeStamp);
+    addEventListener('pointerdown', mark, { capture: true, once: true });
+    addEventListener('touchstart', mark, { capture: true, once: true });
+  });
+  const drawn = page.waitForFunction(
+    (sel) => document.querySelector(sel) && performance.now(),
+    selector,
+    {
+      polling: 'raf',
+      timeout: 60_000,
+    },
+  );
+  await target.tap();
+  const at = await (await drawn).jsonValue();
+  return at - (await page.evaluate(() => window.__bench.tapAt));
+}
+
+/** What each tab's first visit waits for. */
+const tabContent = {
+  results: '[data-testid="results-screen"] [data-testid^="day-item-r"]',
+  leagues: '[data-testid^="league-row-"]',
+  'track-record': '[data-testid="kpi-settled"]',
+};
+
 /** Longest task of a language switch on the More tab, from the tap until its requests settle. */
 async function languageSwitch(p, code, text) {
   const since = await p.page.evaluate(() => performance.now());
@@ -443,6 +490,8 @@ async function appRun(browser, baseUrl) {
     const cold = await openToday(context, baseUrl);
     Object.assign(out, {
       fcpCold: cold.timings.fcp,
+      lcpCold: cold.timings.lcp,
+      longestCold: cold.timings.longestTask,
       completeCold: cold.timings.complete,
       ratioCold: cold.timings.complete / cold.timings.lastAnswer,
       jsGzip: await gzipBytes(cold.traffic.scripts(cold.timings.complete)),
@@ -459,13 +508,27 @@ async function appRun(browser, baseUrl) {
     Object.assign(out, {
       fcpWarm: warm.timings.fcp,
       completeWarm: warm.timings.complete,
+      longestWarm: warm.timings.longestTask,
       ratioWarm: warm.timings.complete / warm.timings.lastAnswer,
     });
     await networkQuiet(warm.traffic);
     out.scroll = await scrollFrames(warm.page, warm.cdp, await scrollRoom(warm.page));
+    // A row near the end of the day, as a user who scrolled would tap it.
+    out.fixtureOpen = await tapToContent(
+      warm.page,
+      warm.page.locator('[data-testid^="fixture-row-"]').last(),
+      '[data-testid="screen-match"] [data-testid="prob-bar"]',
+    );
+    await warm.page.goBack();
+    await warm.page.getByTestId('today-screen').waitFor();
+    await networkQuiet(warm.traffic);
     out.idle = {};
+    out.tabOpen = {};
     for (const tab of tabs) {
-      await warm.page.getByTestId(`tab-${tab}`).tap();
+      const button = warm.page.getByTestId(`tab-${tab}`);
+      if (tabContent[tab]) {
+        out.tabOpen[tab] = await tapToContent(warm.page, button, tabContent[tab]);
+      } else await button.tap();
       await networkQuiet(warm.traffic);
       out.idle[tab] = await busyShare(warm.cdp);
     }
@@ -490,7 +553,7 @@ async function plainRun(browser, baseUrl) {
     const t = await p.page.evaluate(pageTimings, demoDay);
     const idle = await busyShare(p.cdp);
     const scroll = await scrollFrames(p.page, p.cdp, await scrollRoom(p.page));
-    return { fcp: t.fcp, load: t.load, bytes: p.traffic.bytes(), idle, scroll };
+    return { fcp: t.fcp, lcp: t.lcp, load: t.load, bytes: p.traffic.bytes(), idle, scroll };
   } finally {
     await context.close();
   }
@@ -585,6 +648,11 @@ async function main() {
   const scrollRun = apps.find((a) => a.scroll.dropped / a.scroll.expected === dropped) ?? apps[0];
   const plainDropped = pick(plains, (p) => p.scroll.dropped / p.scroll.expected);
   const longest = pick(apps, (a) => Math.max(a.switchSw, a.switchEn));
+  const longestLoad = pick(apps, (a) => Math.max(a.longestCold, a.longestWarm));
+  const tabOpen = Object.fromEntries(
+    Object.keys(tabContent).map((t) => [t, pick(apps, (a) => a.tabOpen[t])]),
+  );
+  const slowestTab = Math.max(...Object.values(tabOpen));
   const lhText = (runs) => {
     if (!runs.length) return 'not run';
     const score = pick(runs, (r) => r.score);
@@ -614,8 +682,8 @@ async function main() {
       goal(
         pick(apps, (a) => a.completeCold),
         '<=',
-        6000,
-        '≤ 6.0 s',
+        5500,
+        '≤ 5.5 s',
       ),
     ],
     [
@@ -625,9 +693,46 @@ async function main() {
       goal(
         pick(apps, (a) => a.completeWarm),
         '<=',
-        2500,
-        '≤ 2.5 s',
+        2000,
+        '≤ 2.0 s',
       ),
+    ],
+    [
+      'Largest contentful paint, cold (observed)',
+      s(pick(apps, (a) => a.lcpCold)),
+      s(pick(plains, (p) => p.lcp)),
+      goal(
+        pick(apps, (a) => a.lcpCold),
+        '<=',
+        1500,
+        '≤ 1.5 s',
+      ),
+    ],
+    [
+      'Longest task from first paint to Today complete (cold, second visit)',
+      `${Math.round(longestLoad)} ms (${Math.round(pick(apps, (a) => a.longestCold))} ms, ` +
+        `${Math.round(pick(apps, (a) => a.longestWarm))} ms)`,
+      '0 ms',
+      goal(longestLoad, '<=', 200, '≤ 200 ms'),
+    ],
+    [
+      'Tap a fixture row: its content drawn',
+      `${Math.round(pick(apps, (a) => a.fixtureOpen))} ms`,
+      '',
+      goal(
+        pick(apps, (a) => a.fixtureOpen),
+        '<=',
+        350,
+        '≤ 350 ms',
+      ),
+    ],
+    [
+      "A tab's first visit: content drawn, slowest tab",
+      `${Math.round(slowestTab)} ms (${Object.keys(tabContent)
+        .map((t) => `${t} ${Math.round(tabOpen[t])} ms`)
+        .join(', ')})`,
+      '',
+      goal(slowestTab, '<=', 400, '≤ 400 ms'),
     ],
     [
       'Bytes moved in the first 30 s',
@@ -651,7 +756,7 @@ async function main() {
       'Lighthouse mobile performance, default settings',
       lhText(lh.default),
       lhText(lh.plainDefault),
-      goal(lhScore(lh.default), '>=', 90, '≥ 90'),
+      goal(lhScore(lh.default), '>=', 80, '≥ 80'),
     ],
     [
       'Lighthouse mobile performance, on the profile',

@@ -132,6 +132,65 @@ describe('first paint', () => {
     }
   });
 
+  it('shows the day in the frame from the HTML alone, readable, and in English only', async () => {
+    for (const lang of ['en', 'sw']) {
+      const { context, page } = await openApp(browser, '/', { lang });
+      await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+      await page.reload();
+      const day = page.locator('#boot-day');
+      await page.locator('#boot-frame').waitFor();
+      if (lang === 'sw') {
+        // The day is written in English: the placeholders stand until the app draws in Swahili.
+        assert.equal(await day.isVisible(), false);
+      } else {
+        assert.match((await day.locator('.count').textContent()) ?? '', /^\d+ matches$/);
+        const rows = await day.locator('li').allTextContents();
+        assert.equal(rows.length, 6);
+        assert.ok(
+          rows.some((row) => /\d\.\d\d$/.test(row)),
+          rows.join(' | '),
+        );
+        // Screen readers meet the day, not the pictures of the bar and tabs.
+        const spoken = await page.locator('#boot-frame').ariaSnapshot();
+        assert.match(spoken, /Today/);
+        assert.match(spoken, /\d+ matches/);
+        assert.doesNotMatch(spoken, /Vuroma/);
+        await shot(page, 'first-paint-frame-day');
+      }
+      await context.close();
+    }
+  });
+
+  it('keeps the day in the frame until Today draws its own, with no layout shift', async () => {
+    const { context, page, problems } = await openApp(browser, '/', {
+      prepare: (c) =>
+        c.addInitScript(() => {
+          const seen = { shift: 0, rowsWhenGone: undefined };
+          window.__frame = seen;
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) if (!e.hadRecentInput) seen.shift += e.value;
+          }).observe({ type: 'layout-shift', buffered: true });
+          let framed = false;
+          new MutationObserver((_, observer) => {
+            if (document.getElementById('boot-day')) framed = true;
+            else if (framed) {
+              seen.rowsWhenGone = document.querySelectorAll(
+                '[data-testid^="day-item-f"] [data-testid^="fixture-row-"]',
+              ).length;
+              observer.disconnect();
+            }
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
+    await page.locator('#boot-frame').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('carousel-card').first().waitFor();
+    const seen = await page.evaluate(() => window.__frame);
+    assert.ok(seen.rowsWhenGone > 0, 'the app had drawn its rows when the frame went');
+    assert.ok(seen.shift <= 0.02, `layout shift ${seen.shift}`);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   it('draws text before the fonts arrive and swaps the faces in when they do', async () => {
     const { context, page, problems, release } = await pageWithoutFonts(browser);
     const heading = pageHeading(page, 'Today');

@@ -34,6 +34,7 @@ import { AppLocalizationsEn } from '../src/l10n/en';
 import { AppLocalizationsSw } from '../src/l10n/sw';
 import { darkPalette, lightPalette, type Palette } from '../src/palette';
 import { tabRoutes } from '../src/router';
+import { dayMarks } from '../src/platform/boot-frame-day';
 import { usedGlyphMaps } from './icon-glyphs';
 import { decodePng, encodePng, scaleSquare } from './png';
 import { renameScripts } from './web-scripts';
@@ -153,7 +154,8 @@ function paletteVars(p: Palette): string {
 // English and Swahili are set alike, so text keeps one rendering locale. Taken from
 // <html lang>, it would make a language switch lay out every text on the page again;
 // screen readers still read the page's language from that attribute.
-const pageStyle = 'body{-webkit-locale:"en"}';
+// The body's margin is dropped here rather than by the app's own sheet, so the page does not move when that arrives.
+const pageStyle = 'body{margin:0;-webkit-locale:"en"}';
 
 /** The faces the frame draws; the page preloads them itself. */
 const frameFaces = ['SpaceGrotesk_700Bold', 'Inter_600SemiBold', 'Inter_700Bold'];
@@ -177,6 +179,26 @@ function frameStyle(): string {
     '#boot-frame .tab.on .icon{background:var(--pill)}',
     // The labels are drawn as generated text, so the frame adds no second copy of them to the page's text.
     '#boot-frame [data-t]::after{content:attr(data-t)}',
+    // The day, when the host wrote it in (server/http/day-frame.ts): set as Today sets it.
+    '#boot-day{margin-top:-4px}',
+    // The head is one block of text, read and painted as one; each line's height sets its place.
+    '#boot-day .top{margin:0 0 8px;font-size:0;line-height:0}',
+    `#boot-day .eyebrow{font:11px/14px ${tabFace},sans-serif;letter-spacing:.08em;color:var(--soft)}`,
+    `#boot-day .head{font:28px/42px ${titleFace},sans-serif;color:var(--ink)}`,
+    `#boot-day .count{font:14px/36px ${tabFace},sans-serif;color:var(--soft)}`,
+    '#boot-day ol{list-style:none;margin:0;padding:0;border:1px solid var(--border);background:var(--surface)}',
+    // A row is one block of text (its time and odds set apart), read and painted as one.
+    `#boot-day li{position:relative;padding:12px 12px 2px 72px;border-top:1px solid var(--border);white-space:nowrap;overflow:hidden;font:15px/19.5px ${tabFace},sans-serif;color:var(--ink)}`,
+    '#boot-day li:first-child{border-top:0}',
+    "#boot-day li::after{content:'';position:absolute;left:72px;right:12px;top:55px;height:1px;background:var(--border)}",
+    `#boot-day .time{position:absolute;left:12px;top:12px;font:14px/19px ${tabOnFace},sans-serif;color:var(--soft)}`,
+    `#boot-day .pick{font:13px/37px ${tabFace},sans-serif}`,
+    `#boot-day b{position:absolute;right:12px;bottom:12px;font:13px/17px ${tabOnFace},monospace;color:var(--accent)}`,
+    // The day is written in English; in Swahili the placeholders stand until the app draws.
+    'html[lang=sw] #boot-day{display:none}',
+    // While the frame shows the day, the app below it is laid out but not shown: it neither
+    // moves under the frame nor speaks beside it, and appears whole when the frame goes.
+    'html:not([lang=sw]) #boot-frame:has(#boot-day)~#root{visibility:hidden}',
   ].join('');
 }
 
@@ -196,9 +218,10 @@ function frameHtml(brandUrl: string, glyphMap: Readonly<Record<string, number>>)
     "if(t==='light'||(t==='system'&&matchMedia('(prefers-color-scheme: light)').matches))f.className='light';" +
     "if(l==='sw'){document.documentElement.lang='sw';f.querySelectorAll('[data-sw]').forEach(function(e){e.setAttribute('data-t',e.getAttribute('data-sw'))})}}catch(e){}})()";
   return (
-    `<div id="boot-frame" aria-hidden="true"><div class="col">` +
-    `<div class="bar"><img src="${brandUrl}" alt=""><span class="title" data-t="${AppLocalizationsEn.appTitle}"></span></div>` +
-    `<div class="body">${bones}</div><div class="tabs">${tabs}</div></div></div><script>${script}</script>`
+    // The bar and the tabs are pictures of the app's own; the day, when written in, is read until the app replaces it.
+    `<div id="boot-frame"><div class="col">` +
+    `<div class="bar" aria-hidden="true"><img src="${brandUrl}" alt=""><span class="title" data-t="${AppLocalizationsEn.appTitle}"></span></div>` +
+    `<div class="body">${dayMarks[0]}${bones}${dayMarks[1]}</div><div class="tabs" aria-hidden="true">${tabs}</div></div></div><script>${script}</script>`
   );
 }
 

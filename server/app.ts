@@ -12,6 +12,7 @@ import { DEFAULT_ANCHOR_REPOSITORY, worldFor, type World } from './data/world';
 import { endpointFor, type OfferSettings } from './endpoints';
 import { Faults, isLoopback } from './http/faults';
 import { downloadPage, invitePage } from './http/pages';
+import { withDayFrame } from './http/day-frame';
 import { plainToday } from './http/plain';
 import { HttpError, Params } from './http/params';
 import { readPing, type Ping } from './http/ping';
@@ -151,7 +152,15 @@ class Service {
     }
     const invite = /^\/(en|sw)\/app$/.exec(path);
     if (invite !== null) return send(req, res, html(invitePage(invite[1] as 'en' | 'sw')));
-    if (this.files !== undefined) return this.files.serve(req, res, path);
+    if (this.files !== undefined) {
+      // The app's first screen: its page frame shows the day before the app's script has run.
+      if (path === '/') {
+        const now = this.clock.now();
+        const view: View = { world: this.world(now), now, lang: 'en', origin: this.origin(req) };
+        return this.files.serve(req, res, path, (page) => withDayFrame(page, view));
+      }
+      return this.files.serve(req, res, path);
+    }
     send(req, res, errorBody(404, 'not_found', 'no such page'));
   }
 

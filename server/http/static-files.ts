@@ -107,7 +107,16 @@ export class StaticFiles {
     }
   }
 
-  async serve(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+  /**
+   * Serves `urlPath` from the export; `page`, when given, rewrites the app's
+   * page (index.html) for this one answer.
+   */
+  async serve(
+    req: IncomingMessage,
+    res: ServerResponse,
+    urlPath: string,
+    page?: (html: string) => string,
+  ): Promise<void> {
     const file = insideRoot(this.root, urlPath);
     if (file === undefined) {
       send(req, res, errorBody(400, 'bad_request', 'path outside the web export'));
@@ -115,7 +124,7 @@ export class StaticFiles {
     }
     const found = await this.body(file);
     if (found !== undefined) {
-      send(req, res, found);
+      send(req, res, page && found.type.startsWith('text/html') ? rewritten(found, page) : found);
       return;
     }
     // The app's routes have no extension; a missing asset stays a 404.
@@ -126,4 +135,21 @@ export class StaticFiles {
         : undefined;
     send(req, res, fallback ?? errorBody(404, 'not_found', 'no such file'));
   }
+}
+
+/**
+ * The page as `page` rewrites it. A page it changed is validated by its own
+ * content only: its file's date says nothing of what was written into it.
+ */
+function rewritten(body: Body, page: (html: string) => string): Body {
+  const text = body.bytes.toString('utf8');
+  const html = page(text);
+  if (html === text) return body;
+  const bytes = Buffer.from(html, 'utf8');
+  return {
+    status: body.status,
+    type: body.type,
+    bytes,
+    headers: { 'cache-control': 'no-cache', etag: etagOf(bytes) },
+  };
 }

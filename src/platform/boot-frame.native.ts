@@ -14,3 +14,11 @@ export function holdBootFrame(): void {
 export function dropBootFrame(): void {
   SplashScreen.hide();
 }
+
+/** The web page's frame waits for Today's day; the launch screen has gone with the first frame. */
+export function bootDayDrawn(): void {}
+
+/** Start-up failed: the launch screen gives way to the error page. */
+export function dropBootFrameNow(): void {
+  SplashScreen.hide();
+}

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { firstScreen } from '../first-screen';
 import { start, type Started } from '../main';
-import { dropBootFrame } from '../platform/boot-frame';
+import { dropBootFrameNow } from '../platform/boot-frame';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { AppRoot, Splash } from './shell';
 import { primeToday } from './today';
@@ -23,10 +23,12 @@ export function AppStart() {
         return value;
       })
       .then(
-        (value) => live && setStarted(value),
+        // Rendered in slices: the router, the shell and Today are a few hundred
+        // milliseconds of work on a slow phone, in one task otherwise.
+        (value) => live && startTransition(() => setStarted(value)),
         (error: unknown) => {
           // The page's static frame would cover the error screen.
-          dropBootFrame();
+          dropBootFrameNow();
           if (live) setFailure({ error });
         },
       );

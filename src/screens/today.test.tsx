@@ -31,6 +31,21 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// Counts the fixture rows drawn, by fixture id.
+const rowsDrawn: number[] = [];
+jest.mock('../views/rows', () => {
+  const actual = jest.requireActual('../views/rows');
+  const { memo, createElement } = jest.requireActual('react');
+  const Inner = actual.FixtureRow.type;
+  return {
+    ...actual,
+    FixtureRow: memo((props: { fixture: { id: number } }) => {
+      rowsDrawn.push(props.fixture.id);
+      return createElement(Inner, props);
+    }),
+  };
+});
+
 type Method = 'shortlist' | 'fixtures' | 'dayPredictions' | 'results';
 
 /** A repository whose every answer the test gives, per method and day. */
@@ -201,6 +216,43 @@ describe('TodayScreen', () => {
     expect(screen.getByTestId('request-failure')).toHaveTextContent(/^Not updated: /);
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(cards()).toBe(3);
+  });
+
+  it('draws a whole stored day at once, and redraws only the rows a fresh answer changed', async () => {
+    const clubs: [number, string, string][] = [
+      [1, 'EPL', 'Arsenal'],
+      [2, 'EPL', 'Chelsea'],
+      [3, 'EPL', 'Everton'],
+      [4, 'LALIGA', 'Sevilla'],
+      [5, 'LALIGA', 'Getafe'],
+      [6, 'LALIGA', 'Osasuna'],
+    ];
+    const picksOf = () =>
+      new Map([
+        [1, [Prediction.fromJson(predictionJson({ id: 31, fixture: ref(1, 'EPL', 'Arsenal') }))]],
+      ]);
+    const script = scriptedRepo();
+    script.keep('fixtures', today, fixtures(...clubs));
+    script.keep('shortlist', today, day);
+    script.keep('dayPredictions', today, picksOf());
+    script.keep('results', today, []);
+    await primeToday(script.repo, 'en');
+    show(script);
+    // Every row, past the first screen's, before any answer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    for (const [id] of clubs) expect(screen.getByTestId(`fixture-row-${id}`)).toBeTruthy();
+
+    rowsDrawn.length = 0;
+    // Equal answers, every object new; one club renamed.
+    const renamed = clubs.map((c): [number, string, string] =>
+      c[0] === 5 ? [5, 'LALIGA', 'Getafe CF'] : c,
+    );
+    await script.answer('fixtures', today, fixtures(...renamed));
+    await script.answer('dayPredictions', today, picksOf());
+    await script.answer('shortlist', today, day);
+    await script.answer('results', today, []);
+    expect(screen.getByText('Getafe CF')).toBeTruthy();
+    expect([...new Set(rowsDrawn)]).toEqual([5]);
   });
 
   it('keeps the shown day until the next day answers, and drops a late answer', async () => {

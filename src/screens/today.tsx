@@ -7,6 +7,7 @@ import type { Fetched } from '../api/client';
 import type { Fixture, FixtureResult, Prediction, Score, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { firstScreen } from '../first-screen';
+import { bootDayDrawn } from '../platform/boot-frame';
 import { useTexts } from '../l10n';
 import { paths } from '../router';
 import { Scope, type Lang } from '../state';
@@ -27,6 +28,7 @@ import { PickCardShare, useFollows } from '../views/follows';
 import { followedFirst } from '../follows/my-matches';
 import { MyMatchesSection } from './today-my-matches';
 import { RequestNotice, useRequest, type Load, type Outcome } from '../views/common';
+import { keepEqualEntries, keepEqualItems, useKept } from './keep-equal';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import {
   carouselPicks,
@@ -47,6 +49,14 @@ const firstRows = 6;
 const noPredictions: DayPredictions = new Map();
 const noScores: ReadonlyMap<number, Score> = new Map();
 const leagueOfFixture = (f: Fixture) => f.league;
+const keepFixtures = (
+  previous: readonly Fixture[] | undefined,
+  next: readonly Fixture[] | undefined,
+) => keepEqualItems(previous, next, (f) => f.id);
+const keepResults = (
+  previous: readonly FixtureResult[] | undefined,
+  next: readonly FixtureResult[] | undefined,
+) => keepEqualItems(previous, next, (r) => r.fixture.id);
 
 type Loaded<T> = Outcome<Fetched<T>>;
 
@@ -244,20 +254,28 @@ export function TodayScreen() {
     if (settled) firstScreen.open();
   }, [settled]);
   // The first screen draws the rows that can show under the page's head; the rest
-  // follow once every section is in, so the answers draw as they arrive, and are
-  // built in slices that leave the page free to answer a touch.
-  const [allRows, setAllRows] = useState(false);
+  // follow once every section has something to show (its answer, its failure or
+  // its stored copy), so the answers draw as they arrive, and are built in slices
+  // that leave the page free to answer a touch.
+  const shown = [shortlist, fixtures, picks, results].every((r) => r.outcome.status !== 'pending');
+  // Drawn from stored copies, the day has them all in its first frame.
+  const [allRows, setAllRows] = useState(shown);
   useEffect(() => {
-    if (!settled || allRows) return;
+    if (!shown || allRows) return;
     const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
     return () => cancelAnimationFrame(frame);
-  }, [settled, allRows]);
+  }, [shown, allRows]);
 
   const shortlistData = dataOf(shortlist.outcome);
-  const fixtureData = dataOf(fixtures.outcome);
-  const resultData = dataOf(results.outcome);
-  const predictionMap = dataOf(picks.outcome) ?? noPredictions;
+  // Fresh answers replacing stored ones leave the rows they did not change as drawn.
+  const fixtureData = useKept(dataOf(fixtures.outcome), keepFixtures);
+  const resultData = useKept(dataOf(results.outcome), keepResults);
+  const predictionMap = useKept(dataOf(picks.outcome), keepEqualEntries) ?? noPredictions;
   const predictionsLoading = picks.outcome.status === 'pending';
+  // The page frame's copy of the day gives way once this screen shows as much of it.
+  useEffect(() => {
+    if (shown) bootDayDrawn();
+  }, [shown]);
 
   const tiers = useMemo(
     () => (shortlistData ? tiersOf(shortlistData, selected, byKickoff) : undefined),

@@ -1,15 +1,13 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CrestCache } from '../../crest-cache';
 import { dataSaver } from '../../data-saver';
 import { AppScope } from '../../state';
 import { usePalette } from '../../theme';
+import { CrestFade } from './crest-fade';
 import { CrestImage } from './crest-image';
 import { MaterialIcons } from './icon';
-import { nativeDriver } from './motion';
-
-const fadeMs = 200;
 
 const base64Digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -83,19 +81,8 @@ export function Crest({ url, size }: CrestProps) {
   const uri = useMemo(() => (bytes ? imageDataUri(bytes) : undefined), [bytes]);
   const [undecodable, setUndecodable] = useState<string>();
   // A crest already in memory starts drawn: no placeholder fading out each time a row mounts.
-  const [shown] = useState(() => new Animated.Value(bytes ? 1 : 0));
-  const placeholderOpacity = useMemo(
-    () => shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    [shown],
-  );
+  const [loaded, setLoaded] = useState(() => uri);
   const drawable = uri !== undefined && uri !== undecodable;
-
-  useEffect(() => {
-    if (!drawable) shown.setValue(0);
-  }, [drawable, shown]);
-
-  const onLoad = () =>
-    Animated.timing(shown, { toValue: 1, duration: fadeMs, useNativeDriver: nativeDriver }).start();
 
   return (
     <View
@@ -105,25 +92,22 @@ export function Crest({ url, size }: CrestProps) {
       aria-hidden
       style={{ width: size, height: size }}
     >
-      <Animated.View
-        testID="crest-placeholder"
-        style={[styles.centre, { opacity: placeholderOpacity }]}
+      <CrestFade
+        shown={drawable && loaded === uri}
+        placeholder={<MaterialIcons name="shield" size={size * 0.8} color={palette.inkFaint} />}
       >
-        <MaterialIcons name="shield" size={size * 0.8} color={palette.inkFaint} />
-      </Animated.View>
-      {drawable && (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+        {drawable ? (
           <CrestImage
             source={{ uri }}
-            onLoad={onLoad}
+            onLoad={() => setLoaded(uri)}
             onError={() => {
               setUndecodable(uri);
               // A stored file that will not decode is fetched again next time.
               if (url !== undefined) void CrestCache.instance.discard(url);
             }}
           />
-        </Animated.View>
-      )}
+        ) : undefined}
+      </CrestFade>
     </View>
   );
 }
@@ -154,7 +138,3 @@ export function LeagueMark({ code, size }: { readonly code: string; readonly siz
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderInPage } from '@/testing/browser';
+import { declaredStyle, renderInPage } from '@/testing/browser';
 import { CrestCache } from '../../crest-cache';
 import { Crest, imageDataUri } from './crest';
 
@@ -42,18 +42,21 @@ describe('a crest in a browser', () => {
     expect(image.style.objectFit).toBe('contain');
   });
 
-  it('fades its placeholder out once the picture has loaded', async () => {
+  it('crossfades to the picture through the browser, with no script animation', async () => {
     const image = await showCrest();
+    const placeholder = document.querySelector('[data-testid="crest-placeholder"]')!;
     expect(placeholderOpacity()).toBe('1');
-    jest.useFakeTimers();
-    try {
-      act(() => {
-        image.dispatchEvent(new Event('load'));
+    act(() => {
+      image.dispatchEvent(new Event('load'));
+    });
+    // The end state is set at once; the transition draws the way there.
+    expect(placeholderOpacity()).toBe('0');
+    expect(getComputedStyle(image.parentElement!).opacity).toBe('1');
+    for (const layer of [placeholder, image.parentElement!]) {
+      expect(declaredStyle(layer)).toMatchObject({
+        'transition-property': 'opacity',
+        'transition-duration': '200ms',
       });
-      act(() => jest.advanceTimersByTime(400));
-      expect(placeholderOpacity()).toBe('0');
-    } finally {
-      jest.useRealTimers();
     }
   });
 
