@@ -21,12 +21,24 @@ export function holdFocus(frame: View | null, behind: View | null, close: () => 
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   page?.setAttribute('inert', '');
   const sheet = node.querySelector<HTMLElement>('[role="dialog"]') ?? node;
-  const first = inside(sheet)[0];
-  if (first) first.focus();
-  else {
-    sheet.tabIndex = -1;
-    sheet.focus();
-  }
+  const enter = () => {
+    const first = inside(sheet)[0];
+    if (first) first.focus();
+    else {
+      sheet.tabIndex = -1;
+      sheet.focus();
+    }
+    return node.contains(document.activeElement);
+  };
+  // A sheet opened while the start-up frame still hides the app cannot take focus
+  // yet: it takes it once the app shows, unless focus went somewhere meanwhile.
+  let tries = 0;
+  const retry = enter()
+    ? undefined
+    : setInterval(() => {
+        const idle = document.activeElement === null || document.activeElement === document.body;
+        if (!idle || enter() || ++tries > 150) clearInterval(retry);
+      }, 100);
 
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
@@ -50,6 +62,7 @@ export function holdFocus(frame: View | null, behind: View | null, close: () => 
   };
   document.addEventListener('keydown', onKey, true);
   return () => {
+    clearInterval(retry);
     document.removeEventListener('keydown', onKey, true);
     page?.removeAttribute('inert');
     if (opener?.isConnected) opener.focus();
