@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, openApp, serviceData, waitForShell } from './support.mjs';
+import { launch, openApp, serviceData, setFault, waitForShell } from './support.mjs';
 
 const day = process.env.E2E_DAY ?? '2025-03-08';
 
@@ -42,7 +42,16 @@ function listen(context) {
 const said = (page) => page.evaluate(() => window.__said);
 
 async function waitToSay(page, line) {
-  await page.waitForFunction((line) => window.__said.includes(line), line, { timeout: 30_000 });
+  await page
+    .waitForFunction((line) => window.__said.includes(line), line, { timeout: 30_000 })
+    .catch(async (error) => {
+      const seen = await page.evaluate(() => ({
+        said: window.__said,
+        regions: document.querySelectorAll('[role="status"][aria-live="polite"]').length,
+        text: document.querySelector('[role="status"][aria-live="polite"]')?.textContent,
+      }));
+      throw new Error(`${error.message}: ${JSON.stringify(seen)}`);
+    });
 }
 
 describe('announcements', () => {
@@ -81,20 +90,15 @@ describe('announcements', () => {
   });
 
   test('going offline and coming back are said in the active language', async () => {
-    const down = (route) => route.abort('internetdisconnected');
-    const { context, page } = await openApp(browser, '/', {
-      lang: 'sw',
-      prepare: async (context) => {
-        await listen(context);
-        await context.route('**/v1/**', down);
-        await context.route('**/app/ping*', down);
-      },
-    });
+    const { context, page } = await openApp(browser, '/', { lang: 'sw', prepare: listen });
     try {
       await waitForShell(page);
+      await page.getByTestId('match-count').waitFor({ timeout: 30_000 });
+      await setFault('down', true);
+      await page.getByTestId('tab-results').click();
       await waitToSay(page, 'Huna mtandao. Inaonyesha kilichohifadhiwa.');
 
-      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await setFault('down', false);
       await page.clock.runFor(21_000);
       await waitToSay(page, 'Mtandao umerudi.');
       const lines = await said(page);
@@ -104,6 +108,7 @@ describe('announcements', () => {
         lines.join(' | '),
       );
     } finally {
+      await setFault('down', false).catch(() => {});
       await context.close();
     }
   });
