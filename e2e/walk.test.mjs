@@ -111,6 +111,8 @@ function views({ verifyId }) {
         await waitForShell(page);
         await page.getByTestId('offline-icon').first().click({ timeout: 30_000 });
         await page.getByTestId('offline-dialog').waitFor();
+        // The modal takes its dialog role only once its fade has started.
+        await page.getByRole('dialog').waitFor();
       },
     },
     tab('results', '/results', (page) =>
