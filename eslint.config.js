@@ -24,6 +24,12 @@ const icons = {
   message: 'Icons come from views/common, which hides them from screen readers.',
 };
 
+// src/app/ holds the routes; notifications/app is not one, so match from src/ up.
+const belowViews = {
+  regex: '^(\\.\\./)+(views|screens|app)(/|$)',
+  message: 'The frame, the look, engines and notifications do not import views, screens or routes.',
+};
+
 /**
  * Forbids imports of the given module groups in shipped files. A later entry
  * replaces an earlier one for the same file, so each carries the shared rules too.
@@ -37,7 +43,8 @@ function layer(files, groups, message, shared = [noTests, icons]) {
   };
 }
 
-// Dependencies point one way: routes → screens → views → state and engines → api → platform.
+// Dependencies point one way: routes → screens → views → frame, look, engines and
+// notifications → api → platform.
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
@@ -51,18 +58,29 @@ module.exports = defineConfig([
   // The icon module itself draws them.
   layer(['src/views/common/icon.tsx'], [], '', [noTests]),
   layer(
-    ['src/*.ts'],
-    ['./views/*', './screens/*', './app/*'],
-    'State and engines do not import views, screens or routes.',
+    ['src/frame/**', 'src/look/**', 'src/engines/**', 'src/notifications/**', 'src/l10n/**'],
+    [],
+    '',
+    [noTests, icons, belowViews],
   ),
   layer(
     ['src/api/**'],
-    ['**/views/*', '**/screens/*', '**/app/*', '../state', '../alerts', '../usage', '../update'],
+    [
+      '**/views',
+      '**/views/*',
+      '**/screens/*',
+      '**/app/*',
+      '**/frame/state',
+      '**/engines/alerts',
+      '**/engines/usage',
+      '**/engines/update',
+      '**/notifications/*',
+    ],
     'The API layer imports no view, screen or app state.',
   ),
   layer(
     ['src/platform/**'],
-    ['**/api/*', '**/views/*', '**/screens/*', '../state'],
+    ['**/api/*', '**/views', '**/views/*', '**/screens/*', '**/frame/state'],
     'Platform layers stand on nothing of the app.',
   ),
 ]);

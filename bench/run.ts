@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { currentViewJson, predictionJson, type Json } from '../src/testing/fixtures';
 import { listOf, Prediction } from '../src/api/models';
-import { Alerts } from '../src/alerts';
+import { Alerts } from '../src/engines/alerts';
 import { MemoryStore } from '../src/platform/kv';
 
 const BETS = 500;

@@ -10,7 +10,7 @@
 import { HttpApi } from '../src/api/client';
 import { Repository } from '../src/api/repository';
 import { MemoryStore } from '../src/platform/kv';
-import { Syncer } from '../src/sync';
+import { Syncer } from '../src/engines/sync';
 import { startServer } from '../server/app';
 
 const args = process.argv.slice(2);

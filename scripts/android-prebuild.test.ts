@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { config } from '../src/config';
+import { config } from '../src/frame/config';
 import { decodePng, type Rgba } from './png';
 
 const root = path.join(__dirname, '..');

@@ -27,13 +27,13 @@ import { brotliCompress, constants } from 'node:zlib';
 import subsetFont from 'subset-font';
 import { generateSW } from 'workbox-build';
 
-import { crestMaxAgeMs, crestWorkerMaxEntries, isCrestRequest } from '../src/crest-rule';
+import { crestMaxAgeMs, crestWorkerMaxEntries, isCrestRequest } from '../src/engines/crest-rule';
 
-import { faces, firstScreenFaces, type FontFamily } from '../src/fonts';
+import { faces, firstScreenFaces, type FontFamily } from '../src/look/fonts';
 import { AppLocalizationsEn } from '../src/l10n/en';
 import { AppLocalizationsSw } from '../src/l10n/sw';
-import { darkPalette, lightPalette, type Palette } from '../src/palette';
-import { tabRoutes } from '../src/router';
+import { darkPalette, lightPalette, type Palette } from '../src/look/palette';
+import { tabRoutes } from '../src/frame/router';
 import { dayMarks } from '../src/platform/boot-frame-day';
 import { usedGlyphMaps } from './icon-glyphs';
 import { decodePng, encodePng, scaleSquare } from './png';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../frame/config';
 import { kv, type KeyValueStore } from '../platform/kv';
 import {
   FetchHttpClient,

@@ -6,8 +6,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { _download } from '../crest-cache';
-import { dataUsage } from '../data-saver';
+import { _download } from '../engines/crest-cache';
+import { dataUsage } from '../engines/data-saver';
 import { FetchHttpClient } from './http';
 
 // The phone's file layer cannot load under Node; the crest loader is used without it.

@@ -1,4 +1,4 @@
-import { dataUsage } from '../data-saver';
+import { dataUsage } from '../engines/data-saver';
 
 /**
  * The HTTP client under the app's network calls: whole-body exchanges, and

@@ -1,4 +1,4 @@
-import { eatToday } from '../time';
+import { eatToday } from '../l10n/time';
 import { ApiException, HttpApi, NoStoredCopy, type Fetched, type ServiceApi } from './client';
 import {
   AppOffer,

@@ -1,5 +1,5 @@
 import { prediction } from '@/testing/fixtures';
-import { Alerts } from '../alerts';
+import { Alerts } from '../engines/alerts';
 import { MemoryStore, unsavedWrites } from '../platform/kv';
 import { ResponseStore, utf8Length } from './store';
 

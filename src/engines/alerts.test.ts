@@ -1,10 +1,10 @@
-import { HttpApi } from './api/client';
+import { HttpApi } from '../api/client';
 import { prediction, predictionJson, type Json } from '@/testing/fixtures';
 import { figureJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
-import { Figure } from './api/models';
-import { Repository } from './api/repository';
+import { Figure } from '../api/models';
+import { Repository } from '../api/repository';
 import { AlertKind, Alerts, mondayOf } from './alerts';
-import { MemoryStore } from './platform/kv';
+import { MemoryStore } from '../platform/kv';
 import { TestService, type Answer, type Received } from '@/testing/service';
 
 const SATURDAY = Date.parse('2025-03-15T10:00:00Z');

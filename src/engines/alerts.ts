@@ -1,13 +1,13 @@
-import type { Fetched } from './api/client';
+import type { Fetched } from '../api/client';
 import {
   fallbackBetting,
   type Betting,
   type Figure,
   type Prediction,
   type TrackRecord,
-} from './api/models';
-import { kv, unsavedWrites, type KeyValueStore } from './platform/kv';
-import { addDays, dayString, eatToday, toEat } from './time';
+} from '../api/models';
+import { kv, unsavedWrites, type KeyValueStore } from '../platform/kv';
+import { addDays, dayString, eatToday, toEat } from '../l10n/time';
 import { BetFilter } from './value';
 
 export enum AlertKind {

@@ -12,10 +12,10 @@ import {
   crestMemoryLimit,
   type Downloader,
 } from './crest-cache';
-import type { FileDirectory } from './platform/files';
+import type { FileDirectory } from '../platform/files';
 
 // The phone's file layer cannot load under Node; every test injects a directory.
-jest.mock('./platform/files', () => ({
+jest.mock('../platform/files', () => ({
   appSupportDirectory: () => Promise.reject(new Error('not under Node')),
 }));
 

@@ -1,7 +1,7 @@
-import { config } from './config';
+import { config } from '../frame/config';
 import { crestMaxAgeMs } from './crest-rule';
 import { dataSaver, dataUsage } from './data-saver';
-import { appSupportDirectory, type FileDirectory } from './platform/files';
+import { appSupportDirectory, type FileDirectory } from '../platform/files';
 
 /** Gives an image's bytes, nothing when the server has no image, or fails on a network error. */
 export type Downloader = (url: string) => Promise<Uint8Array | undefined>;

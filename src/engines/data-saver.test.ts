@@ -1,5 +1,5 @@
 import { bytesText, DataSaver, DataUsage, systemAsksToSaveData } from './data-saver';
-import { MemoryStore } from './platform/kv';
+import { MemoryStore } from '../platform/kv';
 
 // 23:30 EAT on 31 January, then the next day and the next month's first.
 const lastOfJanuary = Date.parse('2025-01-31T20:30:00Z');

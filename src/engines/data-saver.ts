@@ -4,8 +4,8 @@
  * month and today. Process-wide, like the HTTP client and the crest loader
  * that report to it.
  */
-import { kv, type KeyValueStore } from './platform/kv';
-import { eatToday } from './time';
+import { kv, type KeyValueStore } from '../platform/kv';
+import { eatToday } from '../l10n/time';
 
 type Listener = () => void;
 

@@ -1,4 +1,4 @@
-import { systemTimers, type Timers } from './api/client';
+import { systemTimers, type Timers } from '../api/client';
 
 /**
  * Holds background work back until the first screen is complete. On a slow

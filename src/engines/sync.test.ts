@@ -1,4 +1,4 @@
-import { Connection, HttpApi } from './api/client';
+import { Connection, HttpApi } from '../api/client';
 import {
   fixtureDetailJson,
   fixtureJson,
@@ -9,8 +9,8 @@ import {
   type Json,
 } from '@/testing/fixtures';
 import { statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
-import { Repository } from './api/repository';
-import { MemoryStore } from './platform/kv';
+import { Repository } from '../api/repository';
+import { MemoryStore } from '../platform/kv';
 import { Syncer } from './sync';
 import { TestService, type Answer, type Received } from '@/testing/service';
 

@@ -1,6 +1,6 @@
-import type { Repository } from './api/repository';
+import type { Repository } from '../api/repository';
 import { dataSaver } from './data-saver';
-import { addDays, eatToday } from './time';
+import { addDays, eatToday } from '../l10n/time';
 
 const GUARD_MS = 600_000;
 const DETAIL_BATCH = 4;

@@ -1,13 +1,13 @@
-import { HttpApi } from './api/client';
+import { HttpApi } from '../api/client';
 import {
   bandJson,
   calibrationDataJson,
   figureJson,
   trackRecordJson,
 } from '@/testing/service-fixtures';
-import { Band, Figure, TrackRecord } from './api/models';
-import { Repository } from './api/repository';
-import { MemoryStore } from './platform/kv';
+import { Band, Figure, TrackRecord } from '../api/models';
+import { Repository } from '../api/repository';
+import { MemoryStore } from '../platform/kv';
 import { TestService } from '@/testing/service';
 import {
   calibrationMarket,

@@ -1,9 +1,9 @@
-import type { Fetched } from './api/client';
-import { TrackRecord, type Band, type Figure } from './api/models';
-import type { TrackRecordFilter } from './api/repository';
-import { signed } from './time';
+import type { Fetched } from '../api/client';
+import { TrackRecord, type Band, type Figure } from '../api/models';
+import type { TrackRecordFilter } from '../api/repository';
+import { signed } from '../l10n/time';
 
-export { Band, Figure, TrackRecord } from './api/models';
+export { Band, Figure, TrackRecord } from '../api/models';
 
 /** The track-record screen's filters; each is optional. */
 export interface RecordFilter {

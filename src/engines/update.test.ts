@@ -1,8 +1,8 @@
-import { HttpApi } from './api/client';
+import { HttpApi } from '../api/client';
 import { type Json } from '@/testing/fixtures';
 import { appOfferJson } from '@/testing/service-fixtures';
-import { AppOffer } from './api/models';
-import { MemoryStore } from './platform/kv';
+import { AppOffer } from '../api/models';
+import { MemoryStore } from '../platform/kv';
 import { TestService } from '@/testing/service';
 import { compareVersions, displayVersion, fullVersion, Updates } from './update';
 

@@ -1,8 +1,8 @@
-import type { AppOffer } from './api/models';
-import type { Fetched } from './api/client';
-import { config } from './config';
-import { kv, type KeyValueStore } from './platform/kv';
-import { openUrl } from './platform/opener';
+import type { AppOffer } from '../api/models';
+import type { Fetched } from '../api/client';
+import { config } from '../frame/config';
+import { kv, type KeyValueStore } from '../platform/kv';
+import { openUrl } from '../platform/opener';
 
 // ---------------------------------------------------------------------------
 // Version names

@@ -1,4 +1,4 @@
-import { MemoryStore } from './platform/kv';
+import { MemoryStore } from '../platform/kv';
 import { TestService } from '@/testing/service';
 import { localIsoTime, newInstallId, Usage, type DeviceChannel } from './usage';
 

@@ -4,13 +4,13 @@ import {
   systemTimers,
   type HttpClient,
   type Timers,
-} from './api/client';
-import { config } from './config';
-import * as device from './platform/device';
-import { deviceOnlyStore, type DeviceOnlyStore } from './platform/device-only';
-import type { DeviceInfo } from './platform/device';
-import { kv, type KeyValueStore } from './platform/kv';
-import { randomBytes } from './platform/random';
+} from '../api/client';
+import { config } from '../frame/config';
+import * as device from '../platform/device';
+import { deviceOnlyStore, type DeviceOnlyStore } from '../platform/device-only';
+import type { DeviceInfo } from '../platform/device';
+import { kv, type KeyValueStore } from '../platform/kv';
+import { randomBytes } from '../platform/random';
 
 /** The only screen names ever counted. */
 export const countedScreens: ReadonlySet<string> = new Set([

@@ -1,6 +1,6 @@
-import { fallbackBetting, type Prediction } from './api/models';
+import { fallbackBetting, type Prediction } from '../api/models';
 
-export { Betting, fallbackBetting } from './api/models';
+export { Betting, fallbackBetting } from '../api/models';
 
 /*
  * A prediction is judged by its effective values: the service's re-priced

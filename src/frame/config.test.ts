@@ -45,7 +45,7 @@ describe('build settings', () => {
 
   // npm start and the browser tests must not reach a production host on any start.
   it.each(['scripts/demo.sh', 'e2e/run.mjs'])('%s makes every origin the demo', (file) => {
-    const source = readFileSync(path.join(__dirname, '..', file), 'utf8');
+    const source = readFileSync(path.join(__dirname, '..', '..', file), 'utf8');
     const read = readFileSync(path.join(__dirname, 'config.ts'), 'utf8');
     const origins = [...read.matchAll(/EXPO_PUBLIC_(\w*(?:ORIGIN|URL))\b/g)].map((m) => m[1]);
     expect(origins.length).toBeGreaterThanOrEqual(3);

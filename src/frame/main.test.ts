@@ -1,4 +1,4 @@
-import { Connection, FetchHttpClient, HttpApi, type HttpClient, type Timers } from './api/client';
+import { Connection, FetchHttpClient, HttpApi, type HttpClient, type Timers } from '../api/client';
 import {
   fixtureJson,
   leagueJson,
@@ -7,14 +7,14 @@ import {
   fixtureDetailJson,
 } from '@/testing/fixtures';
 import { appOfferJson, statusDataJson, trackRecordJson } from '@/testing/service-fixtures';
-import { Alerts } from './alerts';
-import { FirstScreenGate } from './first-screen';
+import { Alerts } from '../engines/alerts';
+import { FirstScreenGate } from '../engines/first-screen';
 import { boot, type Started } from './main';
-import { MemoryStore } from './platform/kv';
+import { MemoryStore } from '../platform/kv';
 import { AppScope } from './state';
 import { TestService, type Answer, type Received } from '@/testing/service';
-import { Updates } from './update';
-import { Usage } from './usage';
+import { Updates } from '../engines/update';
+import { Usage } from '../engines/usage';
 
 // A service per test: late background calls of an earlier test cannot reach this one's.
 let service: TestService;

@@ -4,21 +4,21 @@ import {
   systemTimers,
   type Connection,
   type Timers,
-} from './api/client';
-import { Repository } from './api/repository';
-import { ResponseStore } from './api/store';
-import { alerts as sharedAlerts, type Alerts } from './alerts';
-import { firstScreen as sharedFirstScreen, type FirstScreenGate } from './first-screen';
-import { follows } from './follows/follows';
-import type { Notifications } from './notifications';
-import { notifications as sharedNotifications } from './notify-app';
-import { kv, type KeyValueStore } from './platform/kv';
-import { onResume as platformOnResume } from './platform/lifecycle';
+} from '../api/client';
+import { Repository } from '../api/repository';
+import { ResponseStore } from '../api/store';
+import { alerts as sharedAlerts, type Alerts } from '../engines/alerts';
+import { firstScreen as sharedFirstScreen, type FirstScreenGate } from '../engines/first-screen';
+import { follows } from '../engines/follows/follows';
+import type { Notifications } from '../notifications/notifications';
+import { notifications as sharedNotifications } from '../notifications/app';
+import { kv, type KeyValueStore } from '../platform/kv';
+import { onResume as platformOnResume } from '../platform/lifecycle';
 import { AppScope, AppSettings } from './state';
-import { Syncer } from './sync';
-import { dataSaver, dataUsage } from './data-saver';
-import { updates as sharedUpdates, type Updates } from './update';
-import { usage as sharedUsage, type Usage } from './usage';
+import { Syncer } from '../engines/sync';
+import { dataSaver, dataUsage } from '../engines/data-saver';
+import { updates as sharedUpdates, type Updates } from '../engines/update';
+import { usage as sharedUsage, type Usage } from '../engines/usage';
 
 export interface Started {
   readonly settings: AppSettings;

@@ -123,7 +123,7 @@ describe('the table', () => {
   });
 
   it('has a route file for every entry', () => {
-    const app = join(__dirname, 'app');
+    const app = join(__dirname, '..', 'app');
     const missing = routes
       .map((r) => join(app, r.kind === 'tab' ? '(tabs)' : '', `${r.file}.tsx`))
       .filter((file) => !existsSync(file));

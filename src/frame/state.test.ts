@@ -1,6 +1,6 @@
-import { MemoryStore } from './platform/kv';
+import { MemoryStore } from '../platform/kv';
 import { AppScope, AppSettings } from './state';
-import { textsFor, isSupportedLocale } from './l10n';
+import { textsFor, isSupportedLocale } from '../l10n';
 
 describe('AppSettings.load', () => {
   it.each([

@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Repository } from './api/repository';
+import type { Repository } from '../api/repository';
 import { config } from './config';
-import { kv, unsavedWrites, type KeyValueStore, type UnsavedWrites } from './platform/kv';
+import { kv, unsavedWrites, type KeyValueStore, type UnsavedWrites } from '../platform/kv';
 
 export type Lang = 'en' | 'sw';
 export type ThemeMode = 'system' | 'light' | 'dark';

@@ -1,4 +1,4 @@
-import { useSettings, type Lang } from '../state';
+import { useSettings, type Lang } from '../frame/state';
 import { AppLocalizationsEn } from './en';
 import { AppLocalizationsSw } from './sw';
 import type { AppLocalizations } from './texts';

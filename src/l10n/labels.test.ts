@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsSw } from './l10n';
+import { AppLocalizationsEn, AppLocalizationsSw } from './';
 import {
   aboutSections,
   howSections,

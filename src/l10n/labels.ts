@@ -2,7 +2,7 @@
  * Section texts of the information screens, in English and Swahili. Each
  * screen asks for its sections in the active language.
  */
-import type { AppLocalizations } from './l10n';
+import type { AppLocalizations } from './';
 
 /** One section of an information screen: a heading and its text. */
 export interface Section {

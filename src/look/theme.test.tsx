@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Text } from 'react-native';
 
-import appConfig from '../app.json';
+import appConfig from '../../app.json';
 import { faces } from './fonts';
 
 import {
@@ -147,6 +147,6 @@ describe('embedded faces', () => {
     const files = plugin?.[1].fonts ?? [];
     const names = files.map((file) => file.replace(/^.*\//, '').replace(/\.ttf$/, ''));
     expect(names.sort()).toEqual([...shipped].sort());
-    for (const file of files) expect(existsSync(join(__dirname, '..', file))).toBe(true);
+    for (const file of files) expect(existsSync(join(__dirname, '..', '..', file))).toBe(true);
   });
 });

@@ -1,12 +1,12 @@
-import { HttpApi } from './api/client';
-import { Repository } from './api/repository';
-import { alerts as sharedAlerts, type Alerts } from './alerts';
-import { remindFollowed, reminderShade } from './follows/reminders';
-import { running, type Started } from './main';
+import { HttpApi } from '../api/client';
+import { Repository } from '../api/repository';
+import { alerts as sharedAlerts, type Alerts } from '../engines/alerts';
+import { remindFollowed, reminderShade } from '../engines/follows/reminders';
+import { running, type Started } from '../frame/main';
 import type { Notifications } from './notifications';
-import { notifications as sharedNotifications } from './notify-app';
-import { kv, type KeyValueStore } from './platform/kv';
-import { AppSettings } from './state';
+import { notifications as sharedNotifications } from './app';
+import { kv, type KeyValueStore } from '../platform/kv';
+import { AppSettings } from '../frame/state';
 
 export interface BackgroundOptions {
   readonly store?: KeyValueStore;

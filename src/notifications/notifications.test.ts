@@ -1,12 +1,12 @@
-import { HttpApi } from './api/client';
+import { HttpApi } from '../api/client';
 import { predictionJson } from '@/testing/fixtures';
 import { statusDataJson } from '@/testing/service-fixtures';
-import { Prediction } from './api/models';
-import { Alerts } from './alerts';
+import { Prediction } from '../api/models';
+import { Alerts } from '../engines/alerts';
 import { Notifications, type NotifyShade, type NotifyTexts } from './notifications';
-import { backgroundRefresh } from './notify-background';
-import { MemoryStore } from './platform/kv';
-import type { NotifyPermission, ShownNotification } from './platform/notify';
+import { backgroundRefresh } from './background';
+import { MemoryStore } from '../platform/kv';
+import type { NotifyPermission, ShownNotification } from '../platform/notify';
 import { TestService } from '@/testing/service';
 
 // Saturday 2025-03-15, 13:00 East Africa Time; the fixtures kick off at 18:00 EAT.

@@ -1,14 +1,8 @@
-import type { AlertsSnapshot } from './alerts';
-import {
-  absorb,
-  emptyNotifyLog,
-  whatToNotify,
-  type NotifyBatch,
-  type NotifyLog,
-} from './notify-rule';
-import { kv, unsavedWrites, type KeyValueStore } from './platform/kv';
-import * as platform from './platform/notify';
-import type { NotifyPermission, ShownNotification } from './platform/notify';
+import type { AlertsSnapshot } from '../engines/alerts';
+import { absorb, emptyNotifyLog, whatToNotify, type NotifyBatch, type NotifyLog } from './rule';
+import { kv, unsavedWrites, type KeyValueStore } from '../platform/kv';
+import * as platform from '../platform/notify';
+import type { NotifyPermission, ShownNotification } from '../platform/notify';
 
 /** The facilities of the phone's notification shade (`src/platform/notify`). */
 export interface NotifyShade {

@@ -1,6 +1,6 @@
-import { AlertKind, type AlertItem } from './alerts';
+import { AlertKind, type AlertItem } from '../engines/alerts';
 import { currentViewJson, prediction } from '@/testing/fixtures';
-import { absorb, emptyNotifyLog, inQuietHours, whatToNotify, type NotifyLog } from './notify-rule';
+import { absorb, emptyNotifyLog, inQuietHours, whatToNotify, type NotifyLog } from './rule';
 
 // Saturday 2025-03-15, 13:00 East Africa Time.
 const NOON = Date.parse('2025-03-15T10:00:00Z');

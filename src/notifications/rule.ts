@@ -1,9 +1,9 @@
 // Which alerts reach the phone's notification shade, and when. Plain logic
 // over the alert list, the read set and what was already notified, so every
 // rule is a row in a table test.
-import { AlertKind, type AlertItem } from './alerts';
-import { eatToday } from './time';
-import { effectiveEv } from './value';
+import { AlertKind, type AlertItem } from '../engines/alerts';
+import { eatToday } from '../l10n/time';
+import { effectiveEv } from '../engines/value';
 
 /** What was notified: alert ids oldest first, and the instants of the notifications sent. */
 export interface NotifyLog {

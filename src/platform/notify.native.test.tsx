@@ -5,7 +5,7 @@
  */
 import { DeviceEventEmitter } from 'react-native';
 
-import type * as NotificationsModule from '../notifications';
+import type * as NotificationsModule from '../notifications/notifications';
 import type * as KvModule from './kv';
 import type * as NotifyModule from './notify';
 
@@ -87,7 +87,7 @@ let notify: typeof NotifyModule;
 
 beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  ({ Notifications } = require('../notifications') as typeof NotificationsModule);
+  ({ Notifications } = require('../notifications/notifications') as typeof NotificationsModule);
   ({ MemoryStore } = require('./kv') as typeof KvModule);
   notify = require('./notify') as typeof NotifyModule;
   // The entry defines the background task, as it does when the phone starts the app.

@@ -4,7 +4,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { Alerts } from '../alerts';
+import { Alerts } from '../engines/alerts';
 import { Connection, HttpApi } from '../api/client';
 import { prediction, predictionJson } from '@/testing/fixtures';
 import {
@@ -16,11 +16,11 @@ import {
 import { AppOffer, Figure } from '../api/models';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
-import { fontFamily, ThemeProvider } from '../theme';
-import { addDays, eatToday, longDate } from '../time';
+import { AppScope, AppSettings, type Lang } from '../frame/state';
+import { fontFamily, ThemeProvider } from '../look/theme';
+import { addDays, eatToday, longDate } from '../l10n/time';
 import { nodeHttpClient, TestService, type Answer, type Received } from '@/testing/service';
-import { Updates } from '../update';
+import { Updates } from '../engines/update';
 import * as alertsLogic from '../views/alerts/alerts-logic';
 import { AlertsScreen } from './alerts';
 

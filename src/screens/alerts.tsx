@@ -11,12 +11,12 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerts as alertStore, type AlertItem, type AlertsSnapshot } from '../alerts';
+import { alerts as alertStore, type AlertItem, type AlertsSnapshot } from '../engines/alerts';
 import { useTexts } from '../l10n';
-import { Scope } from '../state';
-import { body, label, usePalette } from '../theme';
-import { eatToday } from '../time';
-import { updates as updateStore } from '../update';
+import { Scope } from '../frame/state';
+import { body, label, usePalette } from '../look/theme';
+import { eatToday } from '../l10n/time';
+import { updates as updateStore } from '../engines/update';
 import {
   alertGroups,
   alertListRows,

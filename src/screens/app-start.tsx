@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { firstScreen } from '../first-screen';
-import { start, type Started } from '../main';
+import { firstScreen } from '../engines/first-screen';
+import { start, type Started } from '../frame/main';
 import { dropBootFrameNow } from '../platform/boot-frame';
 import { registerOfflineWorker } from '../platform/offline-worker';
 import { AppRoot, Splash } from './shell';

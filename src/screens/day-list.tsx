@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { usePalette } from '../theme';
+import { usePalette } from '../look/theme';
 import {
   PullRefresh,
   ScrollTopButton,

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ScrollView, View } from 'react-native';
 
-import { usePalette } from '../theme';
+import { usePalette } from '../look/theme';
 import { PullRefresh, ScrollTopButton, useScrollController } from '../views/common';
 import { dayListStyles as styles, type DayListProps } from './day-list-props';
 

@@ -8,9 +8,9 @@ import { fixtureDetailJson, predictionJson, type Json } from '@/testing/fixtures
 import { HttpApi } from '../api/client';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings } from '../state';
+import { AppScope, AppSettings } from '../frame/state';
 import { nodeHttpClient, TestService, type Answer } from '@/testing/service';
-import { darkPalette, ThemeProvider } from '../theme';
+import { darkPalette, ThemeProvider } from '../look/theme';
 import { FixtureScreen } from './fixture';
 
 jest.mock('expo-router', () => ({

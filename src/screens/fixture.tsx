@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureDetail } from '../api/models';
 import { useTexts } from '../l10n';
-import { Scope, type Lang } from '../state';
-import { body, display, figures, mono, useAppTheme, usePalette } from '../theme';
-import { dateTime, kickoffTime } from '../time';
+import { Scope, type Lang } from '../frame/state';
+import { body, display, figures, mono, useAppTheme, usePalette } from '../look/theme';
+import { dateTime, kickoffTime } from '../l10n/time';
 import {
   EmptyState,
   Panel,

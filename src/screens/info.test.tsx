@@ -6,19 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HttpApi } from '../api/client';
 import { leagueJson } from '@/testing/fixtures';
 import { Repository } from '../api/repository';
-import { config } from '../config';
+import { config } from '../frame/config';
 import {
   howSections,
   privacySections,
   responsibleSections,
   termsSections,
   type Section,
-} from '../labels';
+} from '../l10n/labels';
 import { AppLocalizationsEn } from '../l10n';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
+import { AppScope, AppSettings, type Lang } from '../frame/state';
 import { nodeHttpClient, TestService, type Answer } from '@/testing/service';
-import { ThemeProvider } from '../theme';
+import { ThemeProvider } from '../look/theme';
 import { AboutScreen, ContactScreen, LegalScreen, TextScreen } from './info';
 
 jest.mock('expo-router', () => ({

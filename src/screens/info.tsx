@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { League } from '../api/models';
-import { config } from '../config';
+import { config } from '../frame/config';
 import {
   aboutSections,
   howSections,
@@ -11,12 +11,12 @@ import {
   responsibleSections,
   termsSections,
   type Section,
-} from '../labels';
+} from '../l10n/labels';
 import { useTexts } from '../l10n';
 import { openUrl } from '../platform/opener';
-import { paths } from '../router';
-import { Scope } from '../state';
-import { body, display, figures, usePalette } from '../theme';
+import { paths } from '../frame/router';
+import { Scope } from '../frame/state';
+import { body, display, figures, usePalette } from '../look/theme';
 import { AppCard, PageTitle, sectionHeading, type IconName } from '../views/common';
 import { MaterialIcons, LeagueMark, PageBar, useRequest } from '../views/common';
 import { MenuRow } from './more';

@@ -9,8 +9,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { firstScreen } from '../first-screen';
-import { usePalette } from '../theme';
+import { firstScreen } from '../engines/first-screen';
+import { usePalette } from '../look/theme';
 import { RetryState } from '../views/common';
 
 const loaders: (() => Promise<unknown>)[] = [];

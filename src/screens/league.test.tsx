@@ -9,7 +9,7 @@ import {
 } from '@/testing/fixtures';
 import { ApiException } from '../api/client';
 import { Fixture, Prediction, Scorer, Standings } from '../api/models';
-import { addDays, eatToday, longDate } from '../time';
+import { addDays, eatToday, longDate } from '../l10n/time';
 import { renderWith, scriptedRepo } from '@/testing/competition-kit';
 import { LeagueScreen } from './league';
 

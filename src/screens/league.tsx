@@ -4,10 +4,10 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import type { Fetched } from '../api/client';
 import type { Standings } from '../api/models';
 import { useTexts } from '../l10n';
-import { paths } from '../router';
-import { Scope } from '../state';
-import { body, display, usePalette } from '../theme';
-import { eatToday, longDate } from '../time';
+import { paths } from '../frame/router';
+import { Scope } from '../frame/state';
+import { body, display, usePalette } from '../look/theme';
+import { eatToday, longDate } from '../l10n/time';
 import {
   Bone,
   EmptyState,

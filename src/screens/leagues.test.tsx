@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { leagueJson } from '@/testing/fixtures';
 import { ApiException } from '../api/client';
 import { League } from '../api/models';
-import { AppScope } from '../state';
+import { AppScope } from '../frame/state';
 import { renderWith, scriptedRepo } from '@/testing/competition-kit';
 import { LeaguesScreen } from './leagues';
 

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { League } from '../api/models';
 import { useTexts } from '../l10n';
-import { paths } from '../router';
-import { AppScope, Scope } from '../state';
-import { body, display, usePalette } from '../theme';
+import { paths } from '../frame/router';
+import { AppScope, Scope } from '../frame/state';
+import { body, display, usePalette } from '../look/theme';
 import {
   AppCard,
   Bone,

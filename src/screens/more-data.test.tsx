@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DataSaver, DataUsage } from '../data-saver';
+import { DataSaver, DataUsage } from '../engines/data-saver';
 import { MemoryStore } from '../platform/kv';
 import { renderInScope } from '@/testing/render';
 import { DataPanel } from './more-data';

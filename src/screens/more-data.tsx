@@ -7,9 +7,9 @@ import {
   dataUsage as sharedUsage,
   type DataSaver,
   type DataUsage,
-} from '../data-saver';
+} from '../engines/data-saver';
 import { useTexts } from '../l10n';
-import { body, usePalette } from '../theme';
+import { body, usePalette } from '../look/theme';
 import { Panel, MaterialIcons } from '../views/common';
 
 export interface DataPanelProps {

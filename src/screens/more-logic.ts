@@ -3,7 +3,7 @@
  * from their views.
  */
 import type { League } from '../api/models';
-import { paths } from '../router';
+import { paths } from '../frame/router';
 import type { IconName } from '../views/common';
 
 export type MenuAction =

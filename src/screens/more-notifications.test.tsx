@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Lang } from '../state';
-import { Notifications, type NotifyShade } from '../notifications';
+import type { Lang } from '../frame/state';
+import { Notifications, type NotifyShade } from '../notifications/notifications';
 import { MemoryStore } from '../platform/kv';
 import type { NotifyPermission } from '../platform/notify';
 import { renderInScope } from '@/testing/render';

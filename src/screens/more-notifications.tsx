@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n';
-import type { Notifications } from '../notifications';
-import { notifications as sharedNotifications } from '../notify-app';
-import { body, usePalette } from '../theme';
+import type { Notifications } from '../notifications/notifications';
+import { notifications as sharedNotifications } from '../notifications/app';
+import { body, usePalette } from '../look/theme';
 import { Panel, MaterialIcons } from '../views/common';
 
 /** The opt-in switch; the system permission is asked only when it is turned on. */

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, useSettings, type Lang, type ThemeMode } from '../state';
+import { AppScope, AppSettings, useSettings, type Lang, type ThemeMode } from '../frame/state';
 import { makeScope } from '@/testing/render';
-import { darkPalette, lightPalette, ThemeProvider } from '../theme';
-import { Updates } from '../update';
+import { darkPalette, lightPalette, ThemeProvider } from '../look/theme';
+import { Updates } from '../engines/update';
 import { UpdateGate } from '../views/sheets';
 import { MoreScreen } from './more';
 import { brightnessFor } from './shell';

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { useTexts } from '../l10n';
-import { useAppScope, useSettings, type Lang, type ThemeMode } from '../state';
-import { body, display, label, usePalette } from '../theme';
+import { useAppScope, useSettings, type Lang, type ThemeMode } from '../frame/state';
+import { body, display, label, usePalette } from '../look/theme';
 import { NoticeFooter, pageHeading, Panel, useReducedMotion, type IconName } from '../views/common';
 import { MaterialIcons, nativeDriver, SelectionMark } from '../views/common';
 import { MyClubsPanel } from '../views/follows';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n';
-import type { RouteName, TabLabel } from '../router';
-import { body, useAppTheme } from '../theme';
+import type { RouteName, TabLabel } from '../frame/router';
+import { body, useAppTheme } from '../look/theme';
 import { EmptyState, OutlinedButton, PageTitle, PageBar } from '../views/common';
 
 function Page({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import type { FixtureResult } from '../api/models';
-import { pct } from '../time';
+import { pct } from '../l10n/time';
 import { firstPerMarket } from '../views/rows/logic';
 import {
   inSelection,

@@ -4,9 +4,9 @@ import { fixtureResultJson, type Json } from '@/testing/fixtures';
 import { FixtureResult } from '../api/models';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
-import { ThemeProvider, type Brightness } from '../theme';
-import { eatToday } from '../time';
+import { AppScope, AppSettings, type Lang } from '../frame/state';
+import { ThemeProvider, type Brightness } from '../look/theme';
+import { eatToday } from '../l10n/time';
 import { DayCard, ResultsScreen } from './results';
 
 // The list measures its native views before it draws items; here it gets a phone's size.

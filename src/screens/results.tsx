@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Fetched } from '../api/client';
 import type { FixtureResult } from '../api/models';
 import { useTexts } from '../l10n';
-import { Scope } from '../state';
-import { body, display, figures, useAppTheme, usePalette } from '../theme';
-import { eatToday } from '../time';
+import { Scope } from '../frame/state';
+import { body, display, figures, useAppTheme, usePalette } from '../look/theme';
+import { eatToday } from '../l10n/time';
 import {
   Bone,
   EmptyState,

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Alerts } from '../alerts';
+import { Alerts } from '../engines/alerts';
 import { connection, HttpApi } from '../api/client';
 import {
   fixtureJson,
@@ -21,9 +21,9 @@ import { calibrationDataJson, statusDataJson, trackRecordJson } from '@/testing/
 import { Repository } from '../api/repository';
 import { AlertsScreen } from './alerts';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings } from '../state';
+import { AppScope, AppSettings } from '../frame/state';
 import { nodeHttpClient, TestService, type Answer } from '@/testing/service';
-import { ThemeProvider } from '../theme';
+import { ThemeProvider } from '../look/theme';
 import { LeagueScreen } from './league';
 import { LeaguesScreen } from './leagues';
 import { ResultsScreen } from './results';

@@ -10,9 +10,9 @@ import NotFoundRoute from '../app/+not-found';
 import ResultsRoute from '../app/(tabs)/results';
 import VerifyOneRoute from '../app/more/verify/[id]';
 import { MemoryStore } from '../platform/kv';
-import { paths, screenRoutes, tabRoutes } from '../router';
-import { AppSettings, type ThemeMode } from '../state';
-import { usage } from '../usage';
+import { paths, screenRoutes, tabRoutes } from '../frame/router';
+import { AppSettings, type ThemeMode } from '../frame/state';
+import { usage } from '../engines/usage';
 import { AppRoot, brightnessFor, FitTitle, Shell, useRouteParam } from './shell';
 
 /** A tab screen with state of its own, to see whether the shell keeps it. */

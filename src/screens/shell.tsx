@@ -36,12 +36,24 @@ import {
   type ParamValue,
   type RouteName,
   type TabRoute,
-} from '../router';
+} from '../frame/router';
 import { setPageLang } from '../platform/page-lang';
 import { useSystemBars } from '../platform/system-bars';
-import { AppScope, ShowSettings, useSettings, type ScopeValue, type ThemeMode } from '../state';
-import { darkPalette, lightPalette, ThemeProvider, useAppTheme, type Brightness } from '../theme';
-import { usage } from '../usage';
+import {
+  AppScope,
+  ShowSettings,
+  useSettings,
+  type ScopeValue,
+  type ThemeMode,
+} from '../frame/state';
+import {
+  darkPalette,
+  lightPalette,
+  ThemeProvider,
+  useAppTheme,
+  type Brightness,
+} from '../look/theme';
+import { usage } from '../engines/usage';
 import { AlertsBell } from '../views/alerts';
 import {
   ThemeFade,

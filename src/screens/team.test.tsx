@@ -13,7 +13,7 @@ import {
 import { ApiException, NetworkError } from '../api/client';
 import { Scorer, Standings, TeamPage } from '../api/models';
 import { renderWith, scriptedRepo } from '@/testing/competition-kit';
-import { follows } from '../follows/follows';
+import { follows } from '../engines/follows/follows';
 import { TeamScreen } from './team';
 
 jest.mock('expo-router', () => ({

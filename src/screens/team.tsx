@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StandingRow, TeamPage } from '../api/models';
 import { useTexts } from '../l10n';
-import { paths } from '../router';
-import { Scope } from '../state';
-import { body, display, label, mono, usePalette, type Palette } from '../theme';
+import { paths } from '../frame/router';
+import { Scope } from '../frame/state';
+import { body, display, label, mono, usePalette, type Palette } from '../look/theme';
 import {
   Bone,
   FailureState,

@@ -5,9 +5,9 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n';
-import { Scope } from '../state';
-import { usePalette } from '../theme';
-import { longDate } from '../time';
+import { Scope } from '../frame/state';
+import { usePalette } from '../look/theme';
+import { longDate } from '../l10n/time';
 import { EyebrowLabel, PageTitle } from '../views/common';
 import { pageInset } from './day-list-props';
 import type { PanelPlace } from './today-logic';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fixture } from '../api/models';
 import type { DayPredictions } from '../api/repository';
-import { myMatches } from '../follows/my-matches';
+import { myMatches } from '../engines/follows/my-matches';
 import { useTexts } from '../l10n';
-import { display, usePalette } from '../theme';
+import { display, usePalette } from '../look/theme';
 import { Panel, sectionHeading } from '../views/common';
 import { useFollows } from '../views/follows';
 import { FixtureRow } from '../views/rows';

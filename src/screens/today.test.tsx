@@ -12,11 +12,11 @@ import {
 import { Fixture, FixtureResult, Prediction, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings } from '../state';
-import { ThemeProvider } from '../theme';
+import { AppScope, AppSettings } from '../frame/state';
+import { ThemeProvider } from '../look/theme';
 import { setWindow } from '@/testing/render';
-import { addDays, eatToday, longDate } from '../time';
-import { follows } from '../follows/follows';
+import { addDays, eatToday, longDate } from '../l10n/time';
+import { follows } from '../engines/follows/follows';
 import { primeToday, TodayScreen } from './today';
 
 // The list measures its native views before it draws items; here it gets a phone's size.

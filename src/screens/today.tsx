@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Fetched } from '../api/client';
 import type { Fixture, FixtureResult, Prediction, Score, ShortlistDay } from '../api/models';
 import type { DayPredictions, Repository } from '../api/repository';
-import { firstScreen } from '../first-screen';
+import { firstScreen } from '../engines/first-screen';
 import { bootDayDrawn } from '../platform/boot-frame';
 import { useTexts } from '../l10n';
-import { paths } from '../router';
-import { Scope, type Lang } from '../state';
-import { body, display, usePalette } from '../theme';
-import { eatToday } from '../time';
+import { paths } from '../frame/router';
+import { Scope, type Lang } from '../frame/state';
+import { body, display, usePalette } from '../look/theme';
+import { eatToday } from '../l10n/time';
 import { PickCarousel, PickCard } from '../views/picks';
 import {
   Bone,
@@ -25,7 +25,7 @@ import {
 import { DayStrip } from '../views/days';
 import { FixtureRow, LeagueHead, ResultsTicker } from '../views/rows';
 import { PickCardShare, useFollows } from '../views/follows';
-import { followedFirst } from '../follows/my-matches';
+import { followedFirst } from '../engines/follows/my-matches';
 import { MyMatchesSection } from './today-my-matches';
 import { RequestNotice, useRequest, type Load, type Outcome } from '../views/common';
 import { keepEqualEntries, keepEqualItems, useKept } from './keep-equal';

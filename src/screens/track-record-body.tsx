@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Band, MatrixEntry, TrackRecord } from '../track-record';
+import type { Band, MatrixEntry, TrackRecord } from '../engines/track-record';
 import { useTexts } from '../l10n';
-import { body, display, usePalette } from '../theme';
+import { body, display, usePalette } from '../look/theme';
 import { Bone, EmptyState, offlineIcon, Panel, Seg, sectionHeading } from '../views/common';
 import { CalibrationChart, BandTable, MatrixCards, RecordText } from '../views/record';
 import { leaguePanels, marketPanels, tierPanels } from './track-record-logic';

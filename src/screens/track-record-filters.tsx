@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n';
-import { AppScope } from '../state';
-import { body, usePalette } from '../theme';
-import { eatToday } from '../time';
-import type { RecordFilter } from '../track-record';
+import { AppScope } from '../frame/state';
+import { body, usePalette } from '../look/theme';
+import { eatToday } from '../l10n/time';
+import type { RecordFilter } from '../engines/track-record';
 import { Panel, MaterialIcons } from '../views/common';
 import { DropDown, type DropDownEntry } from '../views/common';
 import { marketName } from '../views/picks';

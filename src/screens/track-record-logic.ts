@@ -1,8 +1,8 @@
 // Rules of the Record tab that do not draw: the filters and what they ask
 // the service for, the period box, the league list, and which figures of an
 // answer get a panel.
-import type { Figure, RecordFilter, TrackRecord } from '../track-record';
-import { recordParams } from '../track-record';
+import type { Figure, RecordFilter, TrackRecord } from '../engines/track-record';
+import { recordParams } from '../engines/track-record';
 import { type FigureRole, hitRateText, returnText, signRole } from '../views/record/logic';
 
 export type Period = NonNullable<RecordFilter['period']>;

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Figure } from '../track-record';
+import type { Figure } from '../engines/track-record';
 import { useTexts } from '../l10n';
-import { body, display, figures, label, usePalette } from '../theme';
+import { body, display, figures, label, usePalette } from '../look/theme';
 import {
   Bone,
   Panel,

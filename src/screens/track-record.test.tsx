@@ -13,9 +13,9 @@ import {
 import { bandsOf, TrackRecord } from '../api/models';
 import type { Repository, TrackRecordFilter } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
+import { AppScope, AppSettings, type Lang } from '../frame/state';
 import { textsAbove } from '@/testing/render';
-import { ThemeProvider } from '../theme';
+import { ThemeProvider } from '../look/theme';
 import { TrackRecordScreen } from './track-record';
 
 interface Pending {

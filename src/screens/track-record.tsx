@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Fetched } from '../api/client';
 import { useTexts } from '../l10n';
-import { Scope } from '../state';
-import { usePalette } from '../theme';
+import { Scope } from '../frame/state';
+import { usePalette } from '../look/theme';
 import {
   calibrationMarket,
   loadMatrix,
@@ -14,7 +14,7 @@ import {
   type MatrixEntry,
   type RecordFilter,
   type TrackRecord,
-} from '../track-record';
+} from '../engines/track-record';
 import {
   EmptyState,
   FailureState,

@@ -13,8 +13,8 @@ import VerifyRoute from '../app/more/verify/index';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/opener';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
-import { ThemeProvider } from '../theme';
+import { AppScope, AppSettings, type Lang } from '../frame/state';
+import { ThemeProvider } from '../look/theme';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../platform/opener', () => ({ openUrl: jest.fn(async () => true) }));

@@ -6,10 +6,10 @@ import type { AnchorRef, ChainLink, Verification } from '../api/models';
 import { useTexts } from '../l10n';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/opener';
-import { paths } from '../router';
-import { Scope } from '../state';
-import { body, display, figures, mono, useAppTheme, usePalette } from '../theme';
-import { dateTime } from '../time';
+import { paths } from '../frame/router';
+import { Scope } from '../frame/state';
+import { body, display, figures, mono, useAppTheme, usePalette } from '../look/theme';
+import { dateTime } from '../l10n/time';
 import {
   AppCard,
   EmptyState,

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Fetched } from '../api/client';
 import type { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
-import { ThemeProvider } from '../theme';
+import { AppScope, AppSettings, type Lang } from '../frame/state';
+import { ThemeProvider } from '../look/theme';
 
 export type Method = 'leagues' | 'standings' | 'scorers' | 'fixtures' | 'dayPredictions' | 'team';
 

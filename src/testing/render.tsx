@@ -9,8 +9,8 @@ import { Dimensions, Text } from 'react-native';
 import { HttpApi } from '../api/client';
 import { Repository } from '../api/repository';
 import { MemoryStore } from '../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../state';
-import { ThemeProvider, type Brightness } from '../theme';
+import { AppScope, AppSettings, type Lang } from '../frame/state';
+import { ThemeProvider, type Brightness } from '../look/theme';
 
 export interface ScopeOptions {
   readonly lang?: Lang;

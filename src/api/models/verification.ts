@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model's type and its reader share the model's name */
-import { config } from '../../config';
+import { config } from '../../frame/config';
 import { asObject, bool, int, nested, optNested, optStr, str, time } from './read';
 
 /** One entry of the prediction hash chain. */

@@ -1,5 +1,5 @@
-import { ResponseStore } from '../api/store';
-import { MemoryStore } from '../platform/kv';
+import { ResponseStore } from '../../api/store';
+import { MemoryStore } from '../../platform/kv';
 import {
   FOLLOWS_KEY,
   Follows,

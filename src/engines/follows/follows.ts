@@ -1,6 +1,6 @@
 // The clubs and leagues a user follows. Kept beside the settings under a key
 // of their own, never among the saved answers that a full store gives up.
-import { kv, type KeyValueStore } from '../platform/kv';
+import { kv, type KeyValueStore } from '../../platform/kv';
 
 export interface FollowedClub {
   readonly id: string;

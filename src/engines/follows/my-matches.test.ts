@@ -1,5 +1,5 @@
-import { Fixture } from '../api/models';
-import { fixtureJson } from '../testing/fixtures';
+import { Fixture } from '../../api/models';
+import { fixtureJson } from '../../testing/fixtures';
 import type { FollowsSnapshot } from './follows';
 import { followedFirst, myMatches } from './my-matches';
 

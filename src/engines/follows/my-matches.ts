@@ -1,6 +1,6 @@
 // Which of a day's fixtures are the user's own, and the league chips with the
 // followed leagues first. Plain logic over answers Today already holds.
-import type { FixtureRef } from '../api/models';
+import type { FixtureRef } from '../../api/models';
 import type { FollowsSnapshot } from './follows';
 
 type Ref = Pick<FixtureRef, 'id' | 'league' | 'kickoff_utc' | 'home_id' | 'away_id'>;

@@ -1,9 +1,9 @@
 // Which reminders a followed club's matches call for, and when: plain logic
 // over the day's fixtures, their headline picks and what was already sent, so
 // every rule is a row in a table test.
-import type { Fixture, Prediction } from '../api/models';
-import { inQuietHours } from '../notify-rule';
-import { eatToday } from '../time';
+import type { Fixture, Prediction } from '../../api/models';
+import { inQuietHours } from '../../notifications/rule';
+import { eatToday } from '../../l10n/time';
 import { involvesFollowedClub } from './my-matches';
 
 export type ReminderKind = 'out' | 'soon' | 'settled';

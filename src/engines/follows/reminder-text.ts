@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../l10n';
-import type { ShownNotification } from '../platform/notify';
-import { kickoffTime, pct } from '../time';
+import type { AppLocalizations } from '../../l10n';
+import type { ShownNotification } from '../../platform/notify';
+import { kickoffTime, pct } from '../../l10n/time';
 import type { Reminder } from './reminder-rule';
 
 type ReminderTexts = Pick<

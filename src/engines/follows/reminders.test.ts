@@ -1,9 +1,9 @@
-import { HttpApi } from '../api/client';
-import { Fixture, Prediction } from '../api/models';
-import { Repository } from '../api/repository';
-import { AppLocalizationsEn, AppLocalizationsSw } from '../l10n';
-import { MemoryStore } from '../platform/kv';
-import type { ShownNotification } from '../platform/notify';
+import { HttpApi } from '../../api/client';
+import { Fixture, Prediction } from '../../api/models';
+import { Repository } from '../../api/repository';
+import { AppLocalizationsEn, AppLocalizationsSw } from '../../l10n';
+import { MemoryStore } from '../../platform/kv';
+import type { ShownNotification } from '../../platform/notify';
 import {
   fixtureDetailJson,
   fixtureJson,

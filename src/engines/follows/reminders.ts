@@ -1,11 +1,11 @@
-import type { Fixture } from '../api/models';
-import type { Repository } from '../api/repository';
-import { textsFor } from '../l10n';
-import { kv, type KeyValueStore } from '../platform/kv';
-import type { ShownNotification } from '../platform/notify';
-import type { Notifications } from '../notifications';
-import { inQuietHours } from '../notify-rule';
-import { addDays, eatToday } from '../time';
+import type { Fixture } from '../../api/models';
+import type { Repository } from '../../api/repository';
+import { textsFor } from '../../l10n';
+import { kv, type KeyValueStore } from '../../platform/kv';
+import type { ShownNotification } from '../../platform/notify';
+import type { Notifications } from '../../notifications/notifications';
+import { inQuietHours } from '../../notifications/rule';
+import { addDays, eatToday } from '../../l10n/time';
 import { follows as sharedFollows, type Follows } from './follows';
 import { followedClubIds, involvesFollowedClub } from './my-matches';
 import {

@@ -1,5 +1,5 @@
-import { AppLocalizationsEn, AppLocalizationsSw } from '../l10n';
-import { prediction, settlementJson } from '../testing/fixtures';
+import { AppLocalizationsEn, AppLocalizationsSw } from '../../l10n';
+import { prediction, settlementJson } from '../../testing/fixtures';
 import { fixtureLinks, pickMessage } from './share-message';
 
 const base = 'https://vuroma.example';

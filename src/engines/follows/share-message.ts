@@ -1,12 +1,12 @@
 // The message a pick is sent with: plain text in the active language, and
 // links built only from a fixture id the app read as a positive integer, so
 // nothing from outside can change where a link points.
-import type { Prediction } from '../api/models';
-import { config } from '../config';
-import type { AppLocalizations } from '../l10n';
-import { paths } from '../router';
-import type { Lang } from '../state';
-import { dateTime, odds, pct } from '../time';
+import type { Prediction } from '../../api/models';
+import { config } from '../../frame/config';
+import type { AppLocalizations } from '../../l10n';
+import { paths } from '../../frame/router';
+import type { Lang } from '../../frame/state';
+import { dateTime, odds, pct } from '../../l10n/time';
 
 export type ShareTexts = Pick<
   AppLocalizations,

@@ -3,16 +3,16 @@ import { router, Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { Alerts } from '../../alerts';
+import { Alerts } from '../../engines/alerts';
 import { prediction } from '@/testing/fixtures';
 import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from '../../api/models';
 import type { Repository } from '../../api/repository';
-import { firstScreen } from '../../first-screen';
+import { firstScreen } from '../../engines/first-screen';
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings } from '../../state';
-import { ThemeProvider } from '../../theme';
-import { Updates } from '../../update';
+import { AppScope, AppSettings } from '../../frame/state';
+import { ThemeProvider } from '../../look/theme';
+import { Updates } from '../../engines/update';
 import { AlertsBell } from './alerts-bell';
 import { openSheet, SheetHost, promptUpdate } from '../sheets';
 

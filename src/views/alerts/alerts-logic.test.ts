@@ -1,4 +1,4 @@
-import { AlertKind, type AlertItem } from '../../alerts';
+import { AlertKind, type AlertItem } from '../../engines/alerts';
 import { prediction, type Json } from '@/testing/fixtures';
 import { figureJson } from '@/testing/service-fixtures';
 import { Figure } from '../../api/models';

@@ -1,12 +1,21 @@
 // What the bell and the alerts screen derive from the alert store: the unread
 // count the user sees, the badge and tooltip, the day groups, and each tile's
 // texts and destination.
-import { AlertKind, type AlertItem } from '../../alerts';
+import { AlertKind, type AlertItem } from '../../engines/alerts';
 import type { Prediction } from '../../api/models';
 import type { AppLocalizations } from '../../l10n';
-import { paths, type TabIcon } from '../../router';
-import { addDays, dayString, kickoffTime, longDate, odds, pct, shortDay, toEat } from '../../time';
-import { effectivePrice } from '../../value';
+import { paths, type TabIcon } from '../../frame/router';
+import {
+  addDays,
+  dayString,
+  kickoffTime,
+  longDate,
+  odds,
+  pct,
+  shortDay,
+  toEat,
+} from '../../l10n/time';
+import { effectivePrice } from '../../engines/value';
 import { selectionWithLine } from '../market/logic';
 import type { IconName } from '../common';
 

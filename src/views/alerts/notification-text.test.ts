@@ -1,4 +1,4 @@
-import { AlertKind, type AlertItem } from '../../alerts';
+import { AlertKind, type AlertItem } from '../../engines/alerts';
 import { prediction } from '@/testing/fixtures';
 import { textsFor } from '../../l10n';
 import { alertTile } from './alerts-logic';

@@ -1,7 +1,7 @@
 // The words of a notification, made of the alert tiles' own texts so that
 // the shade and the alerts screen say the same thing.
-import type { NotifyTexts } from '../../notifications';
-import type { NotifyBatch } from '../../notify-rule';
+import type { NotifyTexts } from '../../notifications/notifications';
+import type { NotifyBatch } from '../../notifications/rule';
 import { textsFor } from '../../l10n';
 import { alertTile } from './alerts-logic';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings, type Lang, type ScopeValue } from '../../state';
+import { AppScope, AppSettings, type Lang, type ScopeValue } from '../../frame/state';
 import { NoticeFooter } from './notice-footer';
 import { EmptyState, RetryState, SkeletonList } from './states';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CrestCache } from '../../crest-cache';
-import { AppScope } from '../../state';
+import { CrestCache } from '../../engines/crest-cache';
+import { AppScope } from '../../frame/state';
 import { StyleSheet } from 'react-native';
 
 import { Crest, imageDataUri, imageType, LeagueMark } from './crest';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { CrestCache } from '../../crest-cache';
-import { dataSaver } from '../../data-saver';
-import { AppScope } from '../../state';
-import { usePalette } from '../../theme';
+import { CrestCache } from '../../engines/crest-cache';
+import { dataSaver } from '../../engines/data-saver';
+import { AppScope } from '../../frame/state';
+import { usePalette } from '../../look/theme';
 import { CrestFade } from './crest-fade';
 import { CrestImage } from './crest-image';
 import { MaterialIcons } from './icon';

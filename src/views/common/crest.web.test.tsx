@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { declaredStyle, renderInPage } from '@/testing/browser';
-import { CrestCache } from '../../crest-cache';
+import { CrestCache } from '../../engines/crest-cache';
 import { Crest, imageDataUri } from './crest';
 
 // The placeholder's glyph would load its icon font.

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { body, usePalette } from '../../theme';
+import { body, usePalette } from '../../look/theme';
 import { MaterialIcons } from './icon';
 import { Scrim } from './scrim';
 

@@ -5,8 +5,8 @@ import { RefreshControl, Text } from 'react-native';
 import { ApiException, connection, NetworkError, type Fetched } from '../../api/client';
 import type { Repository } from '../../api/repository';
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings } from '../../state';
-import { ThemeProvider } from '../../theme';
+import { AppScope, AppSettings } from '../../frame/state';
+import { ThemeProvider } from '../../look/theme';
 import { FetchView } from './fetch-view';
 
 interface Deferred<T> {

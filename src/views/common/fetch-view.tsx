@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Fetched } from '../../api/client';
 import { useTexts } from '../../l10n';
-import type { Lang } from '../../state';
+import type { Lang } from '../../frame/state';
 import { PullRefresh } from './pull-refresh';
 import { useAnnounceOutcome } from './announce';
 import { OfflineMark, RequestNotice } from './request-notice';

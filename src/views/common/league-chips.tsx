@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { body, figures, usePalette } from '../../theme';
+import { body, figures, usePalette } from '../../look/theme';
 import { MaterialIcons } from './icon';
 import { toggleLeague } from './controls';
 import { leagueName } from './league-name';

@@ -1,4 +1,4 @@
-import { AppScope } from '../../state';
+import { AppScope } from '../../frame/state';
 
 /** A league's name from the scope's table, or its code while the table lacks it. */
 export function leagueName(code: string): string {

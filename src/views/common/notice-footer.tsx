@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { body, usePalette } from '../../theme';
+import { body, usePalette } from '../../look/theme';
 
 /** The legal notice at the foot of every long page. */
 export function NoticeFooter() {

@@ -6,8 +6,8 @@ import { ToastAndroid } from 'react-native';
 import { connection } from '../../api/client';
 import type { Repository } from '../../api/repository';
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../../state';
-import { ThemeProvider } from '../../theme';
+import { AppScope, AppSettings, type Lang } from '../../frame/state';
+import { ThemeProvider } from '../../look/theme';
 import { RetryState } from './states';
 import { OfflineIcon } from './offline-icon';
 

@@ -3,9 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { connection } from '../../api/client';
 import { useTexts } from '../../l10n';
-import { Scope } from '../../state';
-import { body, display, usePalette } from '../../theme';
-import { dateTime } from '../../time';
+import { Scope } from '../../frame/state';
+import { body, display, usePalette } from '../../look/theme';
+import { dateTime } from '../../l10n/time';
 import { Scrim } from './scrim';
 import { offlineIcon } from './states';
 import { MaterialIcons } from './icon';

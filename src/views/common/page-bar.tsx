@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n';
 import { pageHeading } from './surfaces';
-import { body, useAppTheme } from '../../theme';
+import { body, useAppTheme } from '../../look/theme';
 import { MaterialIcons } from './icon';
 
 interface PageBarProps {

@@ -1,6 +1,6 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { usePalette } from '../../theme';
+import { usePalette } from '../../look/theme';
 
 /**
  * The pull-to-refresh indicator in the app's colours. The given props come

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiException, connection, NetworkError, type Fetched } from '../../api/client';
 import { useTexts, type AppLocalizations } from '../../l10n';
-import { Scope } from '../../state';
-import { body, usePalette } from '../../theme';
-import { dateTime } from '../../time';
+import { Scope } from '../../frame/state';
+import { body, usePalette } from '../../look/theme';
+import { dateTime } from '../../l10n/time';
 import { MaterialIcons } from './icon';
 import { offlineIcon } from './states';
 import { OutlinedButton } from './surfaces';

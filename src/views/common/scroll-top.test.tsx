@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AccessibilityInfo, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings, type ScopeValue } from '../../state';
+import { AppScope, AppSettings, type ScopeValue } from '../../frame/state';
 import { ScrollTopButton, useScrollController } from './scroll-top';
 
 // Drive the fade on the JS side, as the web build does, so the test renderer sees each frame.

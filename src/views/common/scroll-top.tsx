@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { usePalette } from '../../theme';
+import { usePalette } from '../../look/theme';
 import { MaterialIcons } from './icon';
 import { nativeDriver, useReducedMotion } from './motion';
 

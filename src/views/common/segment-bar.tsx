@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { body, usePalette } from '../../theme';
+import { body, usePalette } from '../../look/theme';
 import { SelectionMark } from './selection-mark';
 import { useTextScaleCap } from './text-scale';
 

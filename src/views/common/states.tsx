@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { NetworkError } from '../../api/http';
 import { useTexts } from '../../l10n';
-import { body, display, usePalette } from '../../theme';
+import { body, display, usePalette } from '../../look/theme';
 import { isNotFound } from './use-request';
 import { MaterialIcons } from './icon';
 import { Pulse } from './pulse';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { display, label, useAppTheme, usePalette } from '../../theme';
+import { display, label, useAppTheme, usePalette } from '../../look/theme';
 import { MaterialIcons } from './icon';
 import { useTextScaleCap } from './text-scale';
 

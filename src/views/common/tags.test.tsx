@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darkPalette } from '../../theme';
+import { darkPalette } from '../../look/theme';
 import { renderInScope } from '@/testing/render';
 import { OutcomeTag, TierTag } from './tags';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts, type AppLocalizations } from '../../l10n';
-import { body, label, usePalette, type Palette } from '../../theme';
+import { body, label, usePalette, type Palette } from '../../look/theme';
 import type { IconName } from './surfaces';
 import { MaterialIcons } from './icon';
 

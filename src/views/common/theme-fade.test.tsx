@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
-import { darkPalette, ThemeProvider, type Brightness } from '../../theme';
+import { darkPalette, ThemeProvider, type Brightness } from '../../look/theme';
 import { ThemeFade } from './theme-fade';
 
 // Drive the fade on the JS side so the test renderer sees each frame.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '../../look/theme';
 import { nativeDriver, useReducedMotion } from './motion';
 import { themeFadeMs } from './theme-fade-timing';
 

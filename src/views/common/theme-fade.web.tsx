@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '../../look/theme';
 import { themeFadeMs } from './theme-fade-timing';
 
 // Only while the theme changes: a standing rule would also slow every pressed

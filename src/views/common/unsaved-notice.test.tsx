@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Repository } from '../../api/repository';
 import { MemoryStore, UnsavedWrites } from '../../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../../state';
-import { ThemeProvider } from '../../theme';
+import { AppScope, AppSettings, type Lang } from '../../frame/state';
+import { ThemeProvider } from '../../look/theme';
 import { UnsavedNotice } from './unsaved-notice';
 
 function show(lang: Lang) {

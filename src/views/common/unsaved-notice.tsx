@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
 import { unsavedWrites, type UnsavedWrites } from '../../platform/kv';
-import { body, usePalette } from '../../theme';
+import { body, usePalette } from '../../look/theme';
 import { MaterialIcons } from './icon';
 
 /**

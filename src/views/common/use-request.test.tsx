@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ApiException, connection, NetworkError } from '../../api/client';
 import type { Repository } from '../../api/repository';
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings, type Lang } from '../../state';
+import { AppScope, AppSettings, type Lang } from '../../frame/state';
 import { useRequest } from './use-request';
 
 /** Answers are released by the test, in any order. */

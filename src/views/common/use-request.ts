@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiException, connection, NetworkError } from '../../api/client';
-import { Scope, type Lang } from '../../state';
+import { Scope, type Lang } from '../../frame/state';
 
 export type Outcome<T> =
   | { readonly status: 'pending' }

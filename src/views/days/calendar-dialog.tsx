@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { display, usePalette } from '../../theme';
-import { longDate } from '../../time';
+import { display, usePalette } from '../../look/theme';
+import { longDate } from '../../l10n/time';
 import { calendarRange, clampDay, inRange, monthOf } from './days';
 import { DayDialog, MonthGrid, MonthNav } from './month-grid';
 

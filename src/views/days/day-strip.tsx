@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { body, display, usePalette } from '../../theme';
-import { eatToday, longDate, weekdayShort } from '../../time';
+import { body, display, usePalette } from '../../look/theme';
+import { eatToday, longDate, weekdayShort } from '../../l10n/time';
 import { CalendarDialog } from './calendar-dialog';
 import { MaterialIcons, SelectionMark } from '../common';
 import { stripDays, type StripDay } from './days';

@@ -1,6 +1,6 @@
 // Day texts of the day strip and the calendar dialog. Everything works on
 // East Africa day texts (YYYY-MM-DD) directly, so the phone's zone never enters.
-import { addDays, longDate } from '../../time';
+import { addDays, longDate } from '../../l10n/time';
 
 export interface StripDay {
   readonly day: string;

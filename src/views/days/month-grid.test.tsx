@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderInScope } from '@/testing/render';
-import { darkPalette as palette } from '../../theme';
+import { darkPalette as palette } from '../../look/theme';
 import { MonthGrid, type DayLook } from './month-grid';
 
 const plain: DayLook = { allowed: true, selected: false, filled: false };

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { body, display, label, usePalette } from '../../theme';
-import { addDays, longDate, weekdayShort } from '../../time';
+import { body, display, label, usePalette } from '../../look/theme';
+import { addDays, longDate, weekdayShort } from '../../l10n/time';
 import { MaterialIcons, Scrim, SelectionMark } from '../common';
 import { addMonths, monthGrid, monthTitle, type MonthText } from './days';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { display, usePalette, type Palette } from '../../theme';
-import { shortDay } from '../../time';
+import { display, usePalette, type Palette } from '../../look/theme';
+import { shortDay } from '../../l10n/time';
 import { clampDay, inRange, monthOf, type DayRange } from './days';
 import { DayDialog, MonthGrid, MonthNav, type DayLook } from './month-grid';
 import { chooseDay, dayMark, pickedRange, type RangeChoice } from './range-days';

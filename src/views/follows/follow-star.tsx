@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { follows, MAX_CLUBS, MAX_LEAGUES, type FollowedClub } from '../../follows/follows';
+import { follows, MAX_CLUBS, MAX_LEAGUES, type FollowedClub } from '../../engines/follows/follows';
 import { useTexts } from '../../l10n';
-import { usePalette } from '../../theme';
+import { usePalette } from '../../look/theme';
 import { MaterialIcons } from '../common';
 import { useMessages } from '../sheets';
 import { useFollows } from './use-follows';

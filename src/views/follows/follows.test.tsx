@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { config } from '../../config';
-import { follows, MAX_CLUBS, MAX_LEAGUES } from '../../follows/follows';
+import { config } from '../../frame/config';
+import { follows, MAX_CLUBS, MAX_LEAGUES } from '../../engines/follows/follows';
 import { MemoryStore } from '../../platform/kv';
-import type { Lang } from '../../state';
+import type { Lang } from '../../frame/state';
 import { prediction } from '@/testing/fixtures';
 import { renderInScope } from '@/testing/render';
-import { Updates } from '../../update';
+import { Updates } from '../../engines/update';
 import { UpdateGate } from '../sheets';
 import { FollowStar, MyClubsPanel, SharePickButton, type PickShareActions } from './index';
 

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { follows } from '../../follows/follows';
+import { follows } from '../../engines/follows/follows';
 import { useTexts } from '../../l10n';
-import { paths } from '../../router';
-import { body, label, usePalette } from '../../theme';
+import { paths } from '../../frame/router';
+import { body, label, usePalette } from '../../look/theme';
 import { Crest, LeagueMark, leagueName, MaterialIcons, Panel, sectionHeading } from '../common';
 import { useFollows } from './use-follows';
 

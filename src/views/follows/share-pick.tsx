@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Prediction } from '../../api/models';
-import { pickMessage, type FinalScore } from '../../follows/share-message';
+import { pickMessage, type FinalScore } from '../../engines/follows/share-message';
 import { textsFor, useTexts } from '../../l10n';
 import { copyText } from '../../platform/clipboard';
 import { canShare, share } from '../../platform/device';
 import { openUrl } from '../../platform/opener';
-import { Scope } from '../../state';
-import { body, display, usePalette } from '../../theme';
+import { Scope } from '../../frame/state';
+import { body, display, usePalette } from '../../look/theme';
 import { FontAwesome5, MaterialIcons, sectionHeading } from '../common';
 import { shareHosts } from '../invite/logic';
 import { openSheet, useMessages, type ShowMessage } from '../sheets';

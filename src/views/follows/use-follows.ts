@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { follows, type FollowsSnapshot } from '../../follows/follows';
+import { follows, type FollowsSnapshot } from '../../engines/follows/follows';
 
 /** The followed clubs and leagues; the caller re-renders on every change. */
 export function useFollows(): FollowsSnapshot {

@@ -4,9 +4,9 @@
  * address is encoded as a query component, so a text can never change the
  * address itself.
  */
-import { config } from '../../config';
+import { config } from '../../frame/config';
 import type { AppLocalizations } from '../../l10n';
-import type { Lang } from '../../state';
+import type { Lang } from '../../frame/state';
 
 type InviteTexts = Pick<
   AppLocalizations,

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { config } from '../../config';
+import { config } from '../../frame/config';
 import { MemoryStore } from '../../platform/kv';
-import type { Lang } from '../../state';
+import type { Lang } from '../../frame/state';
 import { renderInScope } from '@/testing/render';
-import { Updates } from '../../update';
+import { Updates } from '../../engines/update';
 import { showInvite, type InviteActions } from './invite';
 import { messageDurationMs, UpdateGate } from '../sheets';
 

@@ -4,8 +4,8 @@ import { useTexts, type AppLocalizations } from '../../l10n';
 import { copyText } from '../../platform/clipboard';
 import { share } from '../../platform/device';
 import { openUrl } from '../../platform/opener';
-import { Scope } from '../../state';
-import { body, display, figures, useAppTheme, usePalette } from '../../theme';
+import { Scope } from '../../frame/state';
+import { body, display, figures, useAppTheme, usePalette } from '../../look/theme';
 import { FontAwesome5, MaterialIcons, sectionHeading } from '../common';
 import {
   inviteLink,

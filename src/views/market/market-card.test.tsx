@@ -4,9 +4,9 @@ import { router } from 'expo-router';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { prediction, type Json } from '@/testing/fixtures';
-import type { Lang } from '../../state';
+import type { Lang } from '../../frame/state';
 import { renderInScope } from '@/testing/render';
-import { darkPalette } from '../../theme';
+import { darkPalette } from '../../look/theme';
 import { MarketCard } from './market-card';
 import { mixHalf } from '../picks';
 

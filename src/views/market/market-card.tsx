@@ -4,9 +4,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import type { Prediction } from '../../api/models';
 import { useTexts } from '../../l10n';
-import { paths } from '../../router';
-import { body, display, figures, label, mono, usePalette, type Palette } from '../../theme';
-import { odds, pct } from '../../time';
+import { paths } from '../../frame/router';
+import { body, display, figures, label, mono, usePalette, type Palette } from '../../look/theme';
+import { odds, pct } from '../../l10n/time';
 import { Panel, useHalfTurn, MaterialIcons, OutcomeTag, TierTag } from '../common';
 import { clampUnit, evTone, reasoningParagraphs } from './market-card-logic';
 import { evText, mixHalf } from '../picks';

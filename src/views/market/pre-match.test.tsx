@@ -4,9 +4,9 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 import { featuresJson, tableRowJson, teamFormJson, type Json } from '@/testing/fixtures';
 import { Features, TeamForm } from '../../api/models';
-import type { Lang } from '../../state';
+import type { Lang } from '../../frame/state';
 import { renderInScope } from '@/testing/render';
-import { darkPalette } from '../../theme';
+import { darkPalette } from '../../look/theme';
 import { FormStrip, H2hPanel, MatchRow, TeamDataCard } from './pre-match';
 
 // Loaded up front, so no icon re-renders itself outside the test's act().

@@ -3,9 +3,17 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Features, FixtureRef, TableRow, TeamForm } from '../../api/models';
 import { useTexts } from '../../l10n';
-import { Scope } from '../../state';
-import { body, condensed, display, figures, label, usePalette, type Palette } from '../../theme';
-import { matchDate } from '../../time';
+import { Scope } from '../../frame/state';
+import {
+  body,
+  condensed,
+  display,
+  figures,
+  label,
+  usePalette,
+  type Palette,
+} from '../../look/theme';
+import { matchDate } from '../../l10n/time';
 import { Panel, Crest, FitWords } from '../common';
 import {
   formSquare,

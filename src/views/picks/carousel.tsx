@@ -1,7 +1,7 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { display, figures, usePalette } from '../../theme';
+import { display, figures, usePalette } from '../../look/theme';
 import { carouselCardWidth, carouselHeight } from '../common';
 
 interface PickCarouselProps {

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { prediction, type Json } from '@/testing/fixtures';
-import { darkPalette } from '../../theme';
+import { darkPalette } from '../../look/theme';
 import { renderInScope, textsAbove } from '@/testing/render';
 import { PickCard } from './pick-card';
 import { mixHalf } from './picks';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Prediction } from '../../api/models';
 import { useTexts } from '../../l10n';
-import { body, display, figures, label, mono, usePalette } from '../../theme';
-import { kickoffTime, odds } from '../../time';
+import { body, display, figures, label, mono, usePalette } from '../../look/theme';
+import { kickoffTime, odds } from '../../l10n/time';
 import {
   MaterialIcons,
   Crest,

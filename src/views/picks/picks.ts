@@ -2,7 +2,7 @@
 // prediction of a fixture, and its live, awaiting and note states.
 import type { Fixture, Prediction } from '../../api/models';
 import type { AppLocalizations } from '../../l10n';
-import { signed } from '../../time';
+import { signed } from '../../l10n/time';
 
 type MarketKey = 'market1x2' | 'marketDoubleChance' | 'marketBtts' | 'marketOu15' | 'marketOu25';
 

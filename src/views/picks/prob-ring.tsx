@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { mono, usePalette } from '../../theme';
+import { mono, usePalette } from '../../look/theme';
 import { arcPath, ringGeometry, ringPercent, ringSweep } from './ring';
 import { RingArt } from './ring-art';
 

@@ -2,7 +2,7 @@
 // screen draws codes, marks and columns ("1X", a tick, an unlabelled price).
 import type { Fixture, Prediction } from '../../api/models';
 import type { AppLocalizations } from '../../l10n';
-import { kickoffTime, odds } from '../../time';
+import { kickoffTime, odds } from '../../l10n/time';
 import { evText, marketName } from './picks';
 import { ringPercent } from './ring';
 

@@ -1,4 +1,4 @@
-import type { Group } from '../../track-record';
+import type { Group } from '../../engines/track-record';
 import { barsLayout } from './bars-layout';
 
 const group = (lo: number, n: number, meanPredicted: number, observed: number): Group => ({

@@ -1,6 +1,6 @@
 // Geometry of the calibration bar chart: where the grid, the two bars of each
 // ten-point group and their labels go in an area of a given size.
-import { differencePoints, type Group } from '../../track-record';
+import { differencePoints, type Group } from '../../engines/track-record';
 
 /** Left edge of the plot; the grid labels end at `GRID_LABEL_RIGHT`. */
 export const PLOT_LEFT = 30;

@@ -5,7 +5,7 @@ import { Rect } from 'react-native-svg';
 import { bandJson } from '@/testing/service-fixtures';
 import { Band } from '../../api/models';
 import { renderInScope } from '@/testing/render';
-import { darkPalette, lightPalette } from '../../theme';
+import { darkPalette, lightPalette } from '../../look/theme';
 import { CalibrationChart } from './record-charts';
 
 const band = (band_low: number, predictions: number, mean_predicted: number, observed: number) =>

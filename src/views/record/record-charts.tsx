@@ -3,8 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { useTexts } from '../../l10n';
-import { body, fontFamily, usePalette, type Palette } from '../../theme';
-import { groups, type Band, type Group } from '../../track-record';
+import { body, fontFamily, usePalette, type Palette } from '../../look/theme';
+import { groups, type Band, type Group } from '../../engines/track-record';
 import { barsLayout, EARLY_OPACITY, GRID_LABEL_RIGHT, PLOT_LEFT } from './bars-layout';
 import { Panel } from '../common';
 import { RecordText } from './record-text';

@@ -1,7 +1,7 @@
 // What the record's figures show as text, colour and bar: the rules of the
 // league-by-market matrix and the calibration table, kept apart from drawing.
 import type { AppLocalizations } from '../../l10n';
-import { pct, signed } from '../../time';
+import { pct, signed } from '../../l10n/time';
 import {
   differencePoints,
   groups,
@@ -9,7 +9,7 @@ import {
   type Figure,
   type Group,
   type TrackRecord,
-} from '../../track-record';
+} from '../../engines/track-record';
 import { EARLY_GROUP_BELOW } from './bars-layout';
 
 const DASH = '\u2013';

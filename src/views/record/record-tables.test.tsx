@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { bandJson, figureJson, trackRecordJson } from '@/testing/service-fixtures';
 import { Band, TrackRecord } from '../../api/models';
 import { renderInScope } from '@/testing/render';
-import { darkPalette } from '../../theme';
+import { darkPalette } from '../../look/theme';
 import { BandTable, MatrixCards } from './record-tables';
 
 const record = (settled: number, roi: number | null, byMarket: object[]) =>

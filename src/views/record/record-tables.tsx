@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../l10n';
-import { body, display, figures, label, usePalette, type Palette } from '../../theme';
-import type { Band, Figure, MatrixEntry, TrackRecord } from '../../track-record';
+import { body, display, figures, label, usePalette, type Palette } from '../../look/theme';
+import type { Band, Figure, MatrixEntry, TrackRecord } from '../../engines/track-record';
 import { Panel, LeagueMark, FitWords, leagueName } from '../common';
 import {
   bandRows,

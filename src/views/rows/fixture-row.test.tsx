@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fixtureJson, prediction, type Json } from '@/testing/fixtures';
 import { Fixture, type Prediction } from '../../api/models';
-import { darkPalette } from '../../theme';
+import { darkPalette } from '../../look/theme';
 import { renderInScope, setWindow, textsAbove } from '@/testing/render';
 import { widestWord } from '../common';
 import { FixtureRow } from './fixture-row';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Score, type Fixture, type Prediction } from '../../api/models';
 import { useTexts } from '../../l10n';
-import { body, figures, label, mono, usePalette } from '../../theme';
-import { kickoffTime, odds } from '../../time';
+import { body, figures, label, mono, usePalette } from '../../look/theme';
+import { kickoffTime, odds } from '../../l10n/time';
 import {
   Bone,
   MaterialIcons,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { display, figures, usePalette } from '../../theme';
+import { display, figures, usePalette } from '../../look/theme';
 import { LeagueMark, leagueName } from '../common';
 
 interface LeagueHeadProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Scope } from '../../state';
-import { body, usePalette } from '../../theme';
-import { dayString, kickoffTime, shortDay, toEat } from '../../time';
+import { Scope } from '../../frame/state';
+import { body, usePalette } from '../../look/theme';
+import { dayString, kickoffTime, shortDay, toEat } from '../../l10n/time';
 import { LeagueMark, leagueName } from '../common';
 
 /** The league mark, then "league · day" (and the kick-off time when asked), on one line. */

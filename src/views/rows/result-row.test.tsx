@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { fixtureResultJson, type Json } from '@/testing/fixtures';
 import { FixtureResult } from '../../api/models';
 import { MemoryStore } from '../../platform/kv';
-import { AppScope, AppSettings, type Lang, type ScopeValue } from '../../state';
+import { AppScope, AppSettings, type Lang, type ScopeValue } from '../../frame/state';
 import { ResultRow } from './result-row';
 
 function Scope({ lang = 'en', children }: { lang?: Lang; children: ReactNode }) {

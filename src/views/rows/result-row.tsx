@@ -5,7 +5,7 @@ import type { FixtureResult, SettledPrediction } from '../../api/models';
 import { useTexts } from '../../l10n';
 import { MaterialIcons, useHalfTurn, Crest, openFixture, OutcomeTag } from '../common';
 import { correctCount, rowPredictions, winnerOf } from './result-row-logic';
-import { body, figures, fontFamily, label, mono, usePalette, type Palette } from '../../theme';
+import { body, figures, fontFamily, label, mono, usePalette, type Palette } from '../../look/theme';
 import { MatchWhen } from './match-when';
 import { marketName } from '../picks';
 

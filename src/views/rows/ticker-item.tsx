@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureResult } from '../../api/models';
-import { body, mono, usePalette } from '../../theme';
+import { body, mono, usePalette } from '../../look/theme';
 import { LeagueMark, openFixture } from '../common';
 import { withAlpha } from '../picks';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import type { FixtureResult } from '../../api/models';
 import { useTexts } from '../../l10n';
-import { label, usePalette } from '../../theme';
+import { label, usePalette } from '../../look/theme';
 import { MaterialIcons, useReducedMotion, useOnScreen, tickerPeriodMs } from '../common';
 import { MovingRow } from './ticker-lane';
 import { TickerItem } from './ticker-item';

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { body, useAppTheme } from '../../theme';
+import { body, useAppTheme } from '../../look/theme';
 import { isSheetOpen } from './sheet';
 
 export interface MessageOptions {

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts, type AppLocalizations } from '../../l10n';
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '../../look/theme';
 import { nativeDriver, useReducedMotion } from '../common';
 import { holdFocus } from './hold-focus';
 

@@ -8,7 +8,7 @@ import { appOfferJson } from '@/testing/service-fixtures';
 import { AppOffer } from '../../api/models';
 import { MemoryStore } from '../../platform/kv';
 import { renderInScope as renderBare, type ScopeOptions } from '@/testing/render';
-import { Updates } from '../../update';
+import { Updates } from '../../engines/update';
 import { promptUpdate, UpdateCard, UpdateGate, type ViewContext } from './update-gate';
 
 const base = 'https://vuroma.example';

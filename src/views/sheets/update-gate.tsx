@@ -4,8 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n';
-import { body, display, figures, label, usePalette } from '../../theme';
-import { displayVersion, updates, type Updates } from '../../update';
+import { body, display, figures, label, usePalette } from '../../look/theme';
+import { displayVersion, updates, type Updates } from '../../engines/update';
 import { MaterialIcons, pageHeading, sectionHeading } from '../common';
 import { MessageArea, useMessages } from './message-area';
 import { openSheet, SheetHost } from './sheet';

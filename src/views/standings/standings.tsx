@@ -14,9 +14,9 @@ import {
 
 import type { ClubRef, Scorer, StandingRow, Standings } from '../../api/models';
 import { useTexts } from '../../l10n';
-import { paths } from '../../router';
-import { Scope } from '../../state';
-import { body, display, figures, label, usePalette } from '../../theme';
+import { paths } from '../../frame/router';
+import { Scope } from '../../frame/state';
+import { body, display, figures, label, usePalette } from '../../look/theme';
 import { Bone, Panel, Crest, useRequest } from '../common';
 import { goalDifferenceText } from './standings-logic';
 
