@@ -9,44 +9,15 @@ import { HOUR, MINUTE, eatTime, type DayNumber } from './calendar';
 import { briefOf, type Brief, type SideBrief } from './evidence';
 import { marketProbabilities, selectionWins, type MarketProbabilities } from './goal-model';
 import type { History } from './history';
-import { priceMatch, type Price } from './odds';
+import { priceMatch } from './odds';
 import { stream } from './random';
+import type { Adjustment, PredictionRecord } from './record';
 import { Ratings } from './ratings';
 import { trueRates, type Club, type Match } from './season';
 import { applyShortlist } from './shortlist';
 import { MARKETS, SELECTIONS, type Market } from './texts';
 
-export interface Adjustment {
-  readonly pp: number;
-  readonly kind: 'form' | 'goals';
-  /** The club whose form is cited, for form adjustments. */
-  readonly club?: Club;
-  /** Points from the last five (form) or average goals (goals). */
-  readonly value: number;
-  readonly evidenceKey: string;
-}
-
-export interface PredictionRecord {
-  readonly id: number;
-  readonly match: Match;
-  readonly market: Market;
-  readonly selection: string;
-  readonly model: number;
-  readonly final: number;
-  readonly implied?: number;
-  readonly best?: Price;
-  readonly ev?: number;
-  readonly adjustment?: Adjustment;
-  readonly evidence: readonly string[];
-  readonly publishedAt: number;
-  readonly retrospective: boolean;
-  included: boolean;
-  tier?: 'banker' | 'solid';
-  exclusion?: string;
-  voidedAt?: number;
-  /** By the final score; a void overrides it once the void is known. */
-  readonly won: boolean;
-}
+export type { Adjustment, PredictionRecord } from './record';
 
 export interface FixturePlan {
   readonly match: Match;

@@ -1,4 +1,4 @@
-import type { PredictionRecord } from './predictions';
+import type { PredictionRecord } from './record';
 import type { Match } from './season';
 import { applyShortlist, exclusionOf } from './shortlist';
 

@@ -3,7 +3,7 @@
  * narrow range, a positive expected value, close to the bookmakers' view, at
  * most one selection per match, and a small daily limit per tier.
  */
-import type { PredictionRecord } from './predictions';
+import type { PredictionRecord } from './record';
 
 /** The smallest expected value that counts as value; published in /v1/status. */
 export const MIN_EV = 0.02;
