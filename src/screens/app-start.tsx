@@ -4,7 +4,7 @@ import { firstScreen } from '../engines/first-screen';
 import { start, type Started } from '../frame/main';
 import { dropBootFrameNow } from '../platform/boot-frame';
 import { registerOfflineWorker } from '../platform/offline-worker';
-import { AppRoot, Splash } from './shell';
+import { AppRoot, Splash } from './app-root';
 import { primeToday } from './today';
 
 /** Start-up, the splash while it runs, then the app; a failed start reaches the error page. */

@@ -11,7 +11,7 @@ import { darkPalette, lightPalette, ThemeProvider } from '../look/theme';
 import { Updates } from '../engines/update';
 import { UpdateGate } from '../views/sheets';
 import { MoreScreen } from './more';
-import { brightnessFor } from './shell';
+import { brightnessFor } from './app-root';
 
 jest.mock('expo-router', () => {
   const push = jest.fn();

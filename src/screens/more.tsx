@@ -21,7 +21,7 @@ import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
 import { NotificationsPanel } from './more-notifications';
 import { DataPanel } from './more-data';
-import { FitTitle } from './shell';
+import { FitTitle } from './top-bar';
 
 const brandIcon = require('../../assets/brand/icon.png') as number;
 

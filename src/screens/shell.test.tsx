@@ -13,7 +13,9 @@ import { MemoryStore } from '../platform/kv';
 import { paths, screenRoutes, tabRoutes } from '../frame/router';
 import { AppSettings, type ThemeMode } from '../frame/state';
 import { usage } from '../engines/usage';
-import { AppRoot, brightnessFor, FitTitle, Shell, useRouteParam } from './shell';
+import { AppRoot, brightnessFor, useRouteParam } from './app-root';
+import { Shell } from './shell';
+import { FitTitle } from './top-bar';
 
 /** A tab screen with state of its own, to see whether the shell keeps it. */
 function Counter() {

@@ -1,6 +1,6 @@
 import { NotFoundPage } from '@/screens/placeholder';
 import { LeagueScreen } from '@/screens/later';
-import { useRouteParam } from '@/screens/shell';
+import { useRouteParam } from '@/screens/app-root';
 
 export default function LeagueRoute() {
   const code = useRouteParam('league');

@@ -1,5 +1,5 @@
 import { NotFoundPage } from '@/screens/placeholder';
-import { useRouteParam } from '@/screens/shell';
+import { useRouteParam } from '@/screens/app-root';
 import { TeamScreen } from '@/screens/later';
 
 export default function TeamRoute() {

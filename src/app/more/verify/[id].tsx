@@ -1,4 +1,4 @@
-import { useRouteParam } from '@/screens/shell';
+import { useRouteParam } from '@/screens/app-root';
 import { VerifyScreen } from '@/screens/later';
 
 export default function VerifyOneRoute() {
