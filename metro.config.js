@@ -24,67 +24,13 @@ for (const [name, map] of Object.entries(usedGlyphMaps())) {
   cut.set(name, file);
 }
 
-const webStubs = {
-  'color/index.js': 'color.js',
-  'expo-router/build/head/ExpoHead.js': 'head.js',
-  'expo-router/build/layouts/stack-utils/toolbar/StackToolbar.js': 'stack-toolbar.js',
-  'expo-router/build/layouts/stack-utils/toolbar/index.js': 'stack-toolbar.js',
-  'expo-router/build/native-tabs/NativeTabTrigger.js': 'native-tab-trigger.js',
-  'expo-router/build/react-navigation/core/StaticNavigation.js': 'nav-unused.js',
-  'expo-router/build/react-navigation/core/getPathFromState.js': 'nav-paths.js',
-  'expo-router/build/react-navigation/core/getStateFromPath.js': 'nav-paths.js',
-  'expo-router/build/react-navigation/elements/Header/HeaderSearchBar.js': 'header-search-bar.js',
-  'expo-router/build/react-navigation/native/NavigationContainer.js': 'nav-unused.js',
-  'expo-router/build/react-navigation/native/ServerContainer.js': 'nav-unused.js',
-  'expo-router/build/react-navigation/native/createStaticNavigation.js': 'nav-unused.js',
-  'expo-router/build/react-navigation/native/useLinking.js': 'nav-unused.js',
-  'expo-router/build/react-navigation/routers/DrawerRouter.js': 'nav-unused.js',
-  'expo-router/build/views/Sitemap.js': 'sitemap.js',
-  'fontfaceobserver/fontfaceobserver.standalone.js': 'font-observer.js',
-  'react-native-screens/lib/module/index.js': 'screens.js',
-  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js':
-    'animated-list.js',
-  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js':
-    'animated-list.js',
-};
-const stubDir = path.join(__dirname, 'scripts', 'web-stubs');
-
-// react-native-web's index loads every component it has. The router and the
-// list require it whole (compiled CommonJS, so nothing is shaken out); they get
-// an index of only the names their code reads.
-const webIndexUsers = ['expo-router/build', '@shopify/flash-list/dist'];
-
-function jsFiles(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const file = path.join(dir, e.name);
-    if (e.isDirectory()) return jsFiles(file);
-    return e.name.endsWith('.js') ? [file] : [];
-  });
-}
+// The files replaced inside packages, and the slim index, come from
+// scripts/web-surgery.js, whose test says when an upgrade no longer fits them.
+const { webStubs, stubDir, slimIndexLines, webIndexUsers } = require('./scripts/web-surgery');
 
 function slimWebIndex() {
-  const names = new Set();
-  for (const user of webIndexUsers) {
-    for (const file of jsFiles(path.join(__dirname, 'node_modules', user))) {
-      const text = fs.readFileSync(file, 'utf8');
-      for (const m of text.matchAll(/react_native_1\.(\w+)/g)) names.add(m[1]);
-      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]react-native['"]/g)) {
-        for (const part of m[1].split(',')) {
-          const name = part
-            .trim()
-            .replace(/^type\s+/, '')
-            .split(/\s+as\s+/)[0];
-          if (name) names.add(name);
-        }
-      }
-    }
-  }
   const index = require.resolve('react-native-web/dist/index.js');
-  const lines = fs
-    .readFileSync(index, 'utf8')
-    .split('\n')
-    .filter((line) => names.has(line.match(/^export \{ default as (\w+) \}/)?.[1]))
-    .map((line) => line.replace(/from '\.\//, `from 'react-native-web/dist/`));
+  const lines = slimIndexLines(path.join(__dirname, 'node_modules'));
   const file = path.join(cutDir, '..', 'react-native-web-index.js');
   const text = `${lines.join('\n')}\n`;
   if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
