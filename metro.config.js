@@ -2,7 +2,7 @@
 // JSON); the bundle gets maps cut to the icons the app names instead. The web
 // bundle also leaves out router, navigation, screen and list parts the app never
 // reaches (a second navigation container and its linking, static navigation,
-// the drawer, native tabs and native screens), and takes small stand-ins for
+// the drawer and native screens), and takes small stand-ins for
 // the colour package the router's views use and the font observer expo-font
 // waits with (scripts/web-stubs).
 const fs = require('node:fs');
