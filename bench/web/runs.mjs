@@ -54,7 +54,8 @@ export async function appRun(browser, baseUrl) {
     // A row near the end of the day, as a user who scrolled would tap it.
     out.fixtureOpen = await tapToContent(
       warm.page,
-      warm.page.locator('[data-testid^="fixture-row-"]').last(),
+      // The row's button, not its drawing (`-face`), which lets touches through on the web.
+      warm.page.locator('[data-testid^="fixture-row-"]:not([data-testid$="-face"])').last(),
       '[data-testid="screen-match"] [data-testid="prob-bar"]',
     );
     await warm.page.goBack();
