@@ -455,7 +455,9 @@ describe('caching of the web export', () => {
   });
 
   it.each([
-    ["sends the export's own brotli copy", 0, true],
+    // The export writes the copy after its file. A copy stamped "now" in whole milliseconds
+    // could read as older than a file written a fraction of a millisecond before.
+    ["sends the export's own brotli copy", 1_000, true],
     ['ignores a brotli copy older than its file', -60_000, false],
   ])('%s', async (_, age, used) => {
     const name = `page-${used}.json`;
