@@ -10,11 +10,10 @@
 import { buildIfStale, demoDay, startService } from '../e2e/run.mjs';
 import { launch } from '../e2e/support.mjs';
 import { goal, printTable } from './report.mjs';
+import { DEMO_NOW, PROFILE } from './web/profile.mjs';
 
 const SHORT = process.argv.includes('--short');
 const WINDOWS_MS = SHORT ? [30_000] : [30_000, 300_000];
-const DEMO_NOW = new Date(`${demoDay}T16:00:00Z`);
-const PROFILE = { latencyMs: 400, bytesPerSecond: 200_000, cpuRate: 4 };
 
 function asksToSaveData() {
   Object.defineProperty(Navigator.prototype, 'connection', {
@@ -68,11 +67,12 @@ async function countWorker(browser, into) {
 }
 
 async function coldStart(browser, baseUrl, saver) {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch } = PROFILE;
   const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
     timezoneId: 'Africa/Nairobi',
   });
   // The service's day; time then runs on at its own pace, timers included.
