@@ -8,15 +8,16 @@ const noTests = { group: testOnly, message: 'Shipped code never imports tests or
 
 // A family of views (src/views/<family>/) is reached only through its index,
 // from other families and from screens alike, or through its logic.ts for
-// plain logic that must not load what the family draws; icons only through
+// plain logic that must not load what the family draws, or its later.ts for
+// what only the screens the web loads later draw; icons only through
 // the one module that hides their glyphs from screen readers.
 const viaIndex = {
-  regex: '(^|/)views/[^/]+/(?!logic$)',
+  regex: '(^|/)views/[^/]+/(?!(logic|later)$)',
   message: 'A family of views is imported through its index.',
 };
 // Inside a family, a sibling family's module: ../<family>/<module>.
 const siblingViaIndex = {
-  regex: '^\\.\\./(?!\\.\\.)[^/]+/(?!logic$)',
+  regex: '^\\.\\./(?!\\.\\.)[^/]+/(?!(logic|later)$)',
   message: 'Another family of views is imported through its index.',
 };
 const icons = {

@@ -31,11 +31,11 @@ import {
   PullRefresh,
   RetryState,
   SkeletonList,
-  useReadingOrder,
   MaterialIcons,
   PageBar,
   joinRetryClock,
 } from '../views/common';
+import { useReadingOrder } from '../views/common/later';
 import { withAlpha } from '../views/picks';
 import { UpdateCard } from '../views/sheets';
 

@@ -3,12 +3,8 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { usePalette } from '../look/theme';
-import {
-  PullRefresh,
-  ScrollTopButton,
-  useReadingOrder,
-  useScrollController,
-} from '../views/common';
+import { PullRefresh, ScrollTopButton, useScrollController } from '../views/common';
+import { useReadingOrder } from '../views/common/later';
 import { dayListStyles as styles, type DayListProps } from './day-list-props';
 
 /**

@@ -11,13 +11,13 @@ import {
   Panel,
   Crest,
   LeagueMark,
-  FetchView,
   FitWords,
   PageBar,
   leagueName,
   sectionHeading,
   SelectionMark,
 } from '../views/common';
+import { FetchView } from '../views/common/later';
 import { MarketCard, H2hPanel, TeamDataCard } from '../views/market';
 import { SharePickButton } from '../views/follows';
 import { isAwaitingResult, isLive } from '../views/picks';

@@ -23,7 +23,7 @@ import {
   OfflineMark,
   RequestNotice,
 } from '../views/common';
-import { FollowStar } from '../views/follows';
+import { FollowStar } from '../views/follows/later';
 import { DayStrip } from '../views/days';
 import { FixtureRow } from '../views/rows';
 import { ScorersCard, StandingsPanel } from '../views/standings';

@@ -14,9 +14,10 @@ import {
 import { useTexts } from '../l10n';
 import { useAppScope, useSettings, type Lang, type ThemeMode } from '../frame/state';
 import { body, display, label, usePalette } from '../look/theme';
-import { NoticeFooter, pageHeading, Panel, useReducedMotion, type IconName } from '../views/common';
+import { pageHeading, Panel, useReducedMotion, type IconName } from '../views/common';
+import { NoticeFooter } from '../views/common/later';
 import { MaterialIcons, nativeDriver, SelectionMark } from '../views/common';
-import { MyClubsPanel } from '../views/follows';
+import { MyClubsPanel } from '../views/follows/later';
 import { showInvite } from '../views/invite';
 import { menuEntries, type MenuAction } from './more-logic';
 import { NotificationsPanel } from './more-notifications';

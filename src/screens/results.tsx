@@ -18,7 +18,8 @@ import {
   useAnnounceOutcome,
 } from '../views/common';
 import { DayStrip } from '../views/days';
-import { LeagueHead, ResultRow } from '../views/rows';
+import { LeagueHead } from '../views/rows';
+import { ResultRow } from '../views/rows/later';
 import { useRequest, type Outcome } from '../views/common';
 import { DayHeadline, DayList, PanelCell, pageInset } from './today-frame';
 import { distinctLeagues, leagueCounts, type LeagueSelection } from './today-logic';

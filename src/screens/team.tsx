@@ -17,8 +17,9 @@ import {
   useRequest,
   useAnnounceOutcome,
 } from '../views/common';
-import { FollowStar } from '../views/follows';
-import { FixtureRow, ResultRow } from '../views/rows';
+import { FollowStar } from '../views/follows/later';
+import { FixtureRow } from '../views/rows';
+import { ResultRow } from '../views/rows/later';
 import { ScorersCard } from '../views/standings';
 import {
   clubRow,

@@ -7,9 +7,9 @@ import { body, usePalette } from '../look/theme';
 import { eatToday } from '../l10n/time';
 import type { RecordFilter } from '../engines/track-record';
 import { Panel, MaterialIcons } from '../views/common';
-import { DropDown, type DropDownEntry } from '../views/common';
+import { DropDown, type DropDownEntry } from '../views/common/later';
 import { marketName } from '../views/picks';
-import { RangeDialog } from '../views/days';
+import { RangeDialog } from '../views/days/later';
 import { RECORD_MAX_SCALE, RecordText } from '../views/record';
 import { MARKETS } from '../views/record/logic';
 import {

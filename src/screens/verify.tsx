@@ -10,14 +10,8 @@ import { paths } from '../frame/router';
 import { Scope } from '../frame/state';
 import { body, display, figures, mono, useAppTheme, usePalette } from '../look/theme';
 import { dateTime } from '../l10n/time';
-import {
-  AppCard,
-  EmptyState,
-  MaterialIcons,
-  FetchView,
-  PageBar,
-  useTooltip,
-} from '../views/common';
+import { AppCard, EmptyState, MaterialIcons, PageBar, useTooltip } from '../views/common';
+import { FetchView } from '../views/common/later';
 import { MessageArea, useMessages } from '../views/sheets';
 import { digitsOnly, lookupNumber } from './verify-logic';
 

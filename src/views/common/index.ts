@@ -2,8 +2,6 @@
 export { announce, LiveRegion, useAnnounce, useAnnounceOutcome } from './announce';
 export { carouselCardWidth, carouselHeight, tickerPeriodMs } from './controls';
 export { Crest, LeagueMark } from './crest';
-export { DropDown, type DropDownEntry } from './drop-down';
-export { FetchView } from './fetch-view';
 export { fittedSize, FitWords, widestWord } from './fit-words';
 export { keepFocusInView } from './focus-into-view';
 export { useHalfTurn } from './half-turn';
@@ -11,14 +9,12 @@ export { FontAwesome5, MaterialIcons } from './icon';
 export { LeagueChips } from './league-chips';
 export { knownLeagueName, leagueName } from './league-name';
 export { nativeDriver, useReducedMotion } from './motion';
-export { NoticeFooter } from './notice-footer';
 export { OfflineIcon } from './offline-icon';
 export { useOnScreen } from './on-screen';
 export { openFixture } from './open-fixture';
 export { PageBar } from './page-bar';
 export { PullRefresh } from './pull-refresh';
 export { failureReason, OfflineMark, RequestNotice } from './request-notice';
-export { useReadingOrder } from './reading-order';
 export {
   ScrollController,
   type ScrollTarget,

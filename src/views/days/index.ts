@@ -1,3 +1,2 @@
 // Choosing a day or a range: the day strip, the month grid and the two calendars.
 export { DayStrip } from './day-strip';
-export { RangeDialog } from './range-dialog';

@@ -9,7 +9,8 @@ import { prediction } from '@/testing/fixtures';
 import { renderInScope } from '@/testing/render';
 import { Updates } from '../../engines/update';
 import { UpdateGate } from '../sheets';
-import { FollowStar, MyClubsPanel, SharePickButton, type PickShareActions } from './index';
+import { SharePickButton, type PickShareActions } from './index';
+import { FollowStar, MyClubsPanel } from './later';
 
 const phone = {
   frame: { x: 0, y: 0, width: 360, height: 780 },

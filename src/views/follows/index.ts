@@ -1,6 +1,4 @@
 // Following clubs and leagues, and sending a pick to a chat.
-export { FollowStar, type FollowTarget } from './follow-star';
-export { MyClubsPanel } from './my-clubs';
 export {
   PickCardShare,
   sendMessage,

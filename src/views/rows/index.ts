@@ -1,5 +1,4 @@
 // Fixture and result rows, the league head above them and the results ticker.
 export { FixtureRow } from './fixture-row';
 export { LeagueHead } from './league-head';
-export { ResultRow } from './result-row';
 export { ResultsTicker } from './ticker';
