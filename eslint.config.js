@@ -57,7 +57,16 @@ module.exports = defineConfig([
     [noTests, icons, viaIndex, siblingViaIndex],
   ),
   // The icon module itself draws them.
-  layer(['src/views/common/icon.tsx'], [], '', [noTests]),
+  layer(
+    [
+      'src/views/common/icon.tsx',
+      'src/views/common/icon.web.tsx',
+      'src/views/common/brand-icon.tsx',
+    ],
+    [],
+    '',
+    [noTests],
+  ),
   layer(
     ['src/frame/**', 'src/look/**', 'src/engines/**', 'src/notifications/**', 'src/l10n/**'],
     [],

@@ -185,3 +185,47 @@ test('a pick goes to the share sheet with its words and its link; without one, t
     await context.close();
   }
 });
+
+test("the share choices come with the later screens' script: a failed fetch offers a retry", async () => {
+  let blocked = true;
+  const { context, page, problems } = await openApp(browser, '/', {
+    viewport: small,
+    // No worker, so that the script's request meets the route below.
+    installed: true,
+    prepare: async (c) => {
+      await c.addInitScript(() => {
+        window.__opened = [];
+        window.open = (url) => void window.__opened.push(String(url));
+        Object.defineProperty(Navigator.prototype, 'share', {
+          value: undefined,
+          configurable: true,
+        });
+      });
+      await c.route(/\/later-screens-[0-9a-f]+\.js$/, (route) =>
+        blocked ? route.abort() : route.fallback(),
+      );
+    },
+  });
+  try {
+    await waitForShell(page);
+    const button = page.getByTestId('carousel-card').first().getByTestId('share-pick');
+    await button.waitFor({ state: 'visible', timeout: 30_000 });
+    await button.click();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor({ state: 'visible' });
+    blocked = false;
+    await retry.click();
+    const sheet = page.getByTestId('share-choices');
+    await sheet.waitFor({ state: 'visible' });
+    const preview = await page.getByTestId('share-preview').innerText();
+    await sheet.getByRole('button', { name: 'WhatsApp' }).click();
+    await page.waitForFunction(() => window.__opened.length === 1);
+    assert.equal(
+      await page.evaluate(() => window.__opened[0]),
+      `https://wa.me/?text=${encodeURIComponent(preview)}`,
+    );
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -10,3 +10,5 @@ export { ResultsScreen } from './results';
 export { TeamScreen } from './team';
 export { TrackRecordScreen } from './track-record';
 export { VerifyScreen } from './verify';
+// Not a screen: the share sheet's choices, which the web fetches with these.
+export { ShareChoices } from '../views/follows/later';

@@ -4,3 +4,4 @@ export { DropDown, type DropDownEntry } from './drop-down';
 export { FetchView } from './fetch-view';
 export { NoticeFooter } from './notice-footer';
 export { useReadingOrder } from './reading-order';
+export { FontAwesome5 } from './brand-icon';

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Prediction } from '../../api/models';
@@ -8,10 +7,10 @@ import { copyText } from '../../platform/clipboard';
 import { canShare, share } from '../../platform/device';
 import { openUrl } from '../../platform/opener';
 import { Scope } from '../../frame/state';
-import { body, display, usePalette } from '../../look/theme';
-import { FontAwesome5, MaterialIcons, sectionHeading } from '../common';
-import { shareHosts } from '../invite/logic';
+import { body, usePalette } from '../../look/theme';
+import { MaterialIcons } from '../common';
 import { openSheet, useMessages, type ShowMessage } from '../sheets';
+import { ShareChoices } from './share-choices-later';
 
 /** The outside facilities a pick is handed to; tests bring their own. */
 export interface PickShareActions {
@@ -24,11 +23,6 @@ export interface PickShareActions {
 }
 
 const platformActions: PickShareActions = { canShare, share, open: openUrl, copy: copyText };
-
-/** The same click-to-chat address the invite sends, with the pick's message. */
-export function whatsAppLink(message: string): string {
-  return `${shareHosts.whatsapp}/?text=${encodeURIComponent(message)}`;
-}
 
 // Closing the share sheet without choosing rejects with an AbortError: that is no failure.
 const cancelled = (error: unknown) =>
@@ -59,76 +53,6 @@ export async function sendMessage(
   );
 }
 
-function ShareChoices(props: {
-  readonly message: string;
-  readonly close: () => void;
-  readonly actions: PickShareActions;
-  readonly show: ShowMessage | null;
-}) {
-  const palette = usePalette();
-  const texts = useTexts();
-  const { message, close, actions, show } = props;
-  const whatsApp = () => {
-    close();
-    void actions.open(whatsAppLink(message)).catch(() => false);
-  };
-  const copy = async () => {
-    close();
-    if (await actions.copy(message).catch(() => false)) show?.(texts.shareCopied);
-  };
-  return (
-    <View testID="share-choices" style={styles.sheet}>
-      <Text {...sectionHeading} style={display(palette.ink, 20, { weight: 750 })}>
-        {texts.shareSheetTitle}
-      </Text>
-      <Text
-        testID="share-preview"
-        selectable
-        style={[
-          body(13, { color: palette.inkSoft }),
-          styles.preview,
-          { backgroundColor: palette.surfaceAlt },
-        ]}
-      >
-        {message}
-      </Text>
-      <View style={styles.choices}>
-        <Choice label="WhatsApp" onPress={whatsApp}>
-          <View style={[styles.circle, { backgroundColor: '#25D366' }]}>
-            <FontAwesome5 name="whatsapp" brand size={24} color="#FFFFFF" />
-          </View>
-        </Choice>
-        <Choice label={texts.shareCopy} onPress={() => void copy()}>
-          <View style={[styles.circle, { backgroundColor: palette.accent }]}>
-            <MaterialIcons name="content-copy" size={22} color={palette.onAccent} />
-          </View>
-        </Choice>
-      </View>
-    </View>
-  );
-}
-
-function Choice(props: {
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly children: ReactNode;
-}) {
-  const palette = usePalette();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.choice, pressed && { backgroundColor: palette.surfaceAlt }]}
-    >
-      {props.children}
-      <Text numberOfLines={1} style={body(12, { color: palette.ink, weight: 600 })}>
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
 export interface SharePickProps {
   readonly prediction: Prediction;
   /** The final score of a finished match, when the caller knows it. */
@@ -145,9 +69,14 @@ export function SharePickButton({ prediction, score, compact, actions }: SharePi
   const texts = useTexts();
   const show = useMessages();
   const { fixture } = prediction;
+  const use = actions ?? platformActions;
   const press = () => {
     const message = pickMessage(textsFor(lang), prediction, lang, { score });
-    void sendMessage(message, actions ?? platformActions, show);
+    void sendMessage(message, use, show);
+  };
+  // The choices' script, where they will be needed, starts on the touch itself.
+  const pressIn = () => {
+    if (!use.canShare()) ShareChoices.preload();
   };
   return (
     <Pressable
@@ -155,6 +84,7 @@ export function SharePickButton({ prediction, score, compact, actions }: SharePi
       accessibilityLabel={texts.sharePickName(fixture.home_short, fixture.away_short)}
       testID="share-pick"
       hitSlop={6}
+      onPressIn={pressIn}
       onPress={press}
       style={({ pressed }) => [
         compact ? styles.icon : styles.wide,
@@ -172,17 +102,6 @@ export function SharePickButton({ prediction, score, compact, actions }: SharePi
 }
 
 const styles = StyleSheet.create({
-  sheet: { gap: 16 },
-  preview: { padding: 12 },
-  choices: { flexDirection: 'row' },
-  choice: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 4 },
-  circle: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   wide: {
     flexDirection: 'row',

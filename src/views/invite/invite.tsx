@@ -6,7 +6,8 @@ import { share } from '../../platform/device';
 import { openUrl } from '../../platform/opener';
 import { Scope } from '../../frame/state';
 import { body, display, figures, useAppTheme, usePalette } from '../../look/theme';
-import { FontAwesome5, MaterialIcons, sectionHeading } from '../common';
+import { MaterialIcons, sectionHeading } from '../common';
+import { FontAwesome5 } from '../common/later';
 import {
   inviteLink,
   shareAction,
