@@ -9,7 +9,7 @@ import { router } from 'expo-router';
 
 import { notifications } from './src/notifications/app';
 import { holdBootFrame } from './src/platform/boot-frame';
-import { backgroundRefresh } from './src/notifications/background';
+import { backgroundRefresh } from './src/notifications/refresh';
 import { defineBackgroundRefresh, onNotificationOpened } from './src/platform/notify';
 // The file itself, not the views' index, which would load the alert views with it.
 import { notificationTexts } from './src/views/alerts/notification-text';

@@ -12,3 +12,5 @@ export { TrackRecordScreen } from './track-record';
 export { VerifyScreen } from './verify';
 // Not a screen: the share sheet's choices, which the web fetches with these.
 export { ShareChoices } from '../views/follows/later';
+// Nor this: the web's timed background refresh (notifications/refresh.web.ts).
+export { backgroundRefresh } from '../notifications/background';
