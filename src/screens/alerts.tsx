@@ -37,7 +37,7 @@ import {
 } from '../views/common';
 import { useReadingOrder } from '../views/common/later';
 import { withAlpha } from '../views/picks';
-import { UpdateCard } from '../views/sheets';
+import { UpdateCard } from '../views/sheets/later';
 
 const ignore = () => undefined;
 

@@ -14,3 +14,5 @@ export { VerifyScreen } from './verify';
 export { ShareChoices } from '../views/follows/later';
 // Nor this: the web's timed background refresh (notifications/refresh.web.ts).
 export { backgroundRefresh } from '../notifications/background';
+// Nor these: the update's sheet and required page (views/sheets/update-later.web.ts).
+export { RequiredPage, UpdateSheet } from '../views/sheets/later';

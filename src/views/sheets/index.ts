@@ -1,4 +1,4 @@
 // Bottom sheets, the messages over them and the update offer.
 export { MessageArea, messageDurationMs, useMessages, type ShowMessage } from './message-area';
 export { isSheetOpen, openSheet, SheetHost } from './sheet';
-export { promptUpdate, UpdateCard, UpdateGate } from './update-gate';
+export { promptUpdate, UpdateGate } from './update-gate';

@@ -9,7 +9,8 @@ import { AppOffer } from '../../api/models';
 import { MemoryStore } from '../../platform/kv';
 import { renderInScope as renderBare, type ScopeOptions } from '@/testing/render';
 import { Updates } from '../../engines/update';
-import { promptUpdate, UpdateCard, UpdateGate, type ViewContext } from './update-gate';
+import { promptUpdate, UpdateGate, type ViewContext } from './update-gate';
+import { UpdateCard } from './update-views';
 
 const base = 'https://vuroma.example';
 
