@@ -128,7 +128,8 @@ export function framePick(picks: readonly FramePick[]): FramePick | undefined {
   const best = (list: readonly FramePick[], key: (p: FramePick) => number) =>
     [...list].sort((a, b) => key(b) - key(a))[0];
   const shortlisted = picks.filter((p) => p.included);
-  if (shortlisted.length > 0) return best(shortlisted, (p) => (p.ev === undefined ? missingEv : p.ev));
+  if (shortlisted.length > 0)
+    return best(shortlisted, (p) => (p.ev === undefined ? missingEv : p.ev));
   return picks.length > 0 ? best(picks, (p) => p.final) : undefined;
 }
 
@@ -173,7 +174,12 @@ export function countWords(count: number, words: FrameWords): string {
 }
 
 function row(f: FrameFixture, best: FramePick | undefined): FrameNode {
-  const kids: FrameNode[] = [el('span', 'time', [kickoffText(f.kickoff)]), f.home, el('br', '', []), f.away];
+  const kids: FrameNode[] = [
+    el('span', 'time', [kickoffText(f.kickoff)]),
+    f.home,
+    el('br', '', []),
+    f.away,
+  ];
   if (best !== undefined) {
     kids.push(el('br', '', []), el('span', 'pick', [pickWords(best)]));
     if (best.price !== undefined) kids.push(el('b', '', [best.price.toFixed(2)]));
