@@ -304,10 +304,15 @@ describe('first paint', () => {
     await context.close();
   });
 
-  it('keeps the placeholders when the stored day is missing or unreadable, and writes names as text', async () => {
+  it('keeps the placeholders off Today and when the stored day is missing or unreadable, and writes names as text', async () => {
     const { context, page, problems } = await openApp(browser, '/', { installed: true });
     await todayStored(page, 'en');
     await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    // Another route than Today's keeps them whatever is stored, as the host does.
+    await page.goto(`${baseUrl}/results`);
+    await page.locator('#boot-frame').waitFor();
+    assert.equal(await page.locator('#boot-day').count(), 0, 'on /results');
+    await page.goto(`${baseUrl}/`);
     const key = fixturesKey('en');
     const write = (value) =>
       page.evaluate(

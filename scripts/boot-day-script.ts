@@ -25,7 +25,7 @@ export async function storedDayScript(): Promise<string> {
       removeComments: true,
     },
   });
-  const call = `exports.drawStoredDay(document,localStorage,Date.now(),${inlineJson(bootDayId)},${inlineJson(allFrameWords())})`;
+  const call = `exports.drawStoredDay(document,localStorage,Date.now(),location.pathname,${inlineJson(bootDayId)},${inlineJson(allFrameWords())})`;
   const wrapped = `(function(){try{var exports={};${outputText}\n${call}}catch(e){}})()`;
   const out = await minify(wrapped, { compress: { passes: 2 }, mangle: true });
   if (out.code === undefined) throw new Error('no stored-day script');

@@ -125,7 +125,12 @@ function serialise(n: FakeElement | { text: string }): string {
  */
 function runScript(
   values: ReadonlyMap<string, string>,
-  { inside = bones, now = noon, store }: { inside?: string; now?: number; store?: unknown } = {},
+  {
+    inside = bones,
+    now = noon,
+    path = '/',
+    store,
+  }: { inside?: string; now?: number; path?: string; store?: unknown } = {},
 ): string {
   const element = (tag: string) => {
     const e = {
@@ -159,7 +164,12 @@ function runScript(
   class PageDate extends Date {
     static override now = () => now;
   }
-  const context = vm.createContext({ document, localStorage, Date: PageDate });
+  const context = vm.createContext({
+    document,
+    localStorage,
+    location: { pathname: path },
+    Date: PageDate,
+  });
   vm.runInContext(script, context);
   if (body.kids[0] === hostDay) return inside;
   return body.kids.map((k) => ('text' in k ? k.text : serialise(k))).join('');
@@ -236,9 +246,14 @@ describe("the page's own script on a later visit", () => {
     };
     const withFixtures = (data: unknown) =>
       broken((v) => v.set(fixturesKey, JSON.stringify({ ...body, data })));
-    const cases: [string, Map<string, string>, { now?: number; store?: unknown }?][] = [
+    const cases: [
+      string,
+      Map<string, string>,
+      { now?: number; path?: string; store?: unknown }?,
+    ][] = [
       ['nothing stored', new Map()],
       ["only another day's answers", good, { now: noon + 86_400_000 }],
+      ['a page opened on another route', good, { path: '/results' }],
       ['the English answers for a Swahili page', broken((v) => v.set('lang', 'sw'))],
       ['no save time', broken((v) => v.delete(`${fixturesKey}:at`))],
       ['an unreadable save time', broken((v) => v.set(`${fixturesKey}:at`, 'soon'))],

@@ -285,17 +285,20 @@ export function storedDay(
 
 /**
  * Draws the stored day into the page's frame in place of its placeholders, or
- * of a day the host wrote in another language. Anything unreadable leaves the
- * page as it is.
+ * of a day the host wrote in another language, when the page opens on Today
+ * (at `/`, where the host writes it too). Anything unreadable leaves the page
+ * as it is.
  */
 export function drawStoredDay(
   doc: Document,
   store: Reader,
   now: number,
+  path: string,
   id: string,
   all: Readonly<Record<string, FrameWords>>,
 ): void {
   try {
+    if (path !== '/') return;
     const place = doc.querySelector('#boot-frame .body');
     const written = doc.getElementById(id);
     const lang = store.getItem('lang') === 'sw' ? 'sw' : 'en';
