@@ -234,6 +234,22 @@ function frameHtml(
   );
 }
 
+/**
+ * The start script is asked for once the frame is on screen, not while the
+ * page is parsed: the frame's first paint then never shares the link with
+ * it, and a lab's model of the page (which counts every script that finished
+ * before the largest paint) no longer has the paint wait for it. A hidden
+ * page paints no frame, so it asks at once.
+ */
+export function startScriptLoader(src: string): string {
+  const load = `function(){var s=document.createElement('script');s.src=${JSON.stringify(src)};document.head.appendChild(s)}`;
+  return (
+    `<script>(function(){var load=${load};` +
+    "if(document.visibilityState==='hidden')load();" +
+    'else requestAnimationFrame(function(){setTimeout(load,0)})})()</script>'
+  );
+}
+
 // ---------------------------------------------------------------------------
 
 async function files(dir: string): Promise<string[]> {
@@ -428,6 +444,9 @@ async function main(dist: string): Promise<void> {
     if (faviconUrl !== undefined)
       html = html.replace('href="/favicon.ico"', `href="${faviconUrl}"`);
     html = html.replace('<div id="root">', `${frame}<div id="root">`);
+    html = html.replace(/<script src="([^"]+)" defer><\/script>/, (_, src: string) =>
+      startScriptLoader(src),
+    );
     await fs.writeFile(page, html);
   }
 
