@@ -12,10 +12,11 @@ export { crestMaxAgeMs };
 export const crestDownloadTimeoutMs = 10_000;
 /**
  * Crests downloaded at once. A day draws fifty of them together: started all at
- * once they would hold the main thread in one long task and fill the browser's
- * connections; four at a time, the first rows' come first.
+ * once they would hold the main thread in one long task. Six, as many as a
+ * browser opens to one host, keep a slow link's round trips overlapping; the
+ * first rows' crests come first.
  */
-export const crestDownloadsAtOnce = 4;
+export const crestDownloadsAtOnce = 6;
 /**
  * The file of a crest URL: the URL without "https://", every character other
  * than an ASCII letter, digit or "." replaced by "_". So no name can hold a
