@@ -70,6 +70,60 @@ function iconWidths(page) {
   );
 }
 
+/** The East Africa day of the pinned moment: the day Today shows. */
+const today = new Date(demoNow.getTime() + 3 * 3_600_000).toISOString().slice(0, 10);
+const fixturesKey = (lang) => `cache:/v1/fixtures?date=${today}&lang=${lang}&limit=200`;
+
+/** Waits until the app has stored today's list and every market's predictions in `lang`. */
+async function todayStored(page, lang) {
+  await page.waitForFunction(
+    ({ fixtures, day, lang }) =>
+      localStorage.getItem(`${fixtures}:at`) !== null &&
+      ['1x2', 'double_chance', 'btts', 'ou15', 'ou25'].every(
+        (m) =>
+          localStorage.getItem(
+            `cache:/v1/predictions?date=${day}&market=${m}&limit=200&lang=${lang}:at`,
+          ) !== null,
+      ),
+    { fixtures: fixturesKey(lang), day: today, lang },
+    { timeout: 30_000 },
+  );
+}
+
+/** Keeps, in `window.__atStart`, the frame's day as it stands when the start script joins the page. */
+function keepFrameAtStart(context) {
+  return context.addInitScript(() => {
+    new MutationObserver((records, observer) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.nodeName === 'SCRIPT' && /\/_expo\/static\/js\//.test(node.src)) {
+            window.__atStart = document.getElementById('boot-day')?.outerHTML ?? null;
+            observer.disconnect();
+            return;
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The day the demo service writes into the page for a first visit, as the browser reads it. */
+async function hostDay(page) {
+  const html = await (await fetch(`${baseUrl}/`)).text();
+  return page.evaluate((text) => {
+    const parsed = new DOMParser().parseFromString(text, 'text/html');
+    return parsed.getElementById('boot-day')?.outerHTML;
+  }, html);
+}
+
+/** Waits until the page is controlled by an active worker that has its files. */
+async function workerInCharge(page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
 describe('first paint', () => {
   let browser;
   before(async () => {
@@ -161,7 +215,7 @@ describe('first paint', () => {
     }
   });
 
-  it('keeps the day in the frame until Today draws its own, with no layout shift', async () => {
+  it('keeps the day in the frame until Today draws its own, with no layout shift, on a first and a later visit', async () => {
     const { context, page, problems } = await openApp(browser, '/', {
       prepare: (c) =>
         c.addInitScript(() => {
@@ -182,13 +236,155 @@ describe('first paint', () => {
           }).observe(document, { childList: true, subtree: true });
         }),
     });
-    await page.locator('#boot-frame').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.getByTestId('carousel-card').first().waitFor();
-    const seen = await page.evaluate(() => window.__frame);
-    assert.ok(seen.rowsWhenGone > 0, 'the app had drawn its rows when the frame went');
-    assert.ok(seen.shift <= 0.02, `layout shift ${seen.shift}`);
+    for (const visit of ['first', 'later']) {
+      // A later visit's frame holds the day the app stored (or the host wrote, until the worker serves the page).
+      if (visit === 'later') {
+        await todayStored(page, 'en');
+        await page.reload();
+      }
+      await page.locator('#boot-frame').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.getByTestId('carousel-card').first().waitFor();
+      const seen = await page.evaluate(() => window.__frame);
+      assert.ok(
+        seen.rowsWhenGone > 0,
+        `${visit} visit: the app had drawn its rows when the frame went`,
+      );
+      assert.ok(seen.shift <= 0.02, `${visit} visit: layout shift ${seen.shift}`);
+    }
     assert.deepEqual(problems, []);
     await context.close();
+  });
+
+  it('draws the stored day in the frame before the start script on a later visit, also from the worker', async () => {
+    const { context, page, problems } = await openApp(browser, '/');
+    await todayStored(page, 'en');
+    await workerInCharge(page);
+    await keepFrameAtStart(context);
+    await page.reload();
+    await page.waitForFunction(() => window.__atStart !== undefined);
+    // The worker serves the exported page, placeholders and all: the day came from the stored answers,
+    // exactly as the host writes it for a first visit.
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+    assert.equal(await page.evaluate(() => window.__atStart), await hostDay(page));
+    await page.getByTestId('carousel-card').first().waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  it('draws the stored day in Swahili from the page alone, for screen readers too', async () => {
+    const { context, page, problems } = await openApp(browser, '/', {
+      lang: 'sw',
+      installed: true,
+    });
+    await todayStored(page, 'sw');
+    // The page as a static host serves it, and no script of the app.
+    await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.reload();
+    const day = page.locator('#boot-day');
+    await day.waitFor();
+    assert.equal(await day.getAttribute('lang'), 'sw');
+    assert.equal(await day.locator('.head').textContent(), 'Leo');
+    assert.match((await day.locator('.count').textContent()) ?? '', /^mechi \d+$/);
+    assert.match((await day.locator('.eyebrow').textContent()) ?? '', /^[A-Z]+ \d+ [A-Z]+ · EAT$/);
+    const rows = await day.locator('li').allTextContents();
+    assert.equal(rows.length, 6);
+    assert.ok(
+      rows.some((row) => /\d\.\d\d$/.test(row)),
+      rows.join(' | '),
+    );
+    assert.equal(
+      await page.locator('#root').evaluate((el) => getComputedStyle(el).visibility),
+      'hidden',
+    );
+    const spoken = await page.locator('#boot-frame').ariaSnapshot();
+    assert.match(spoken, /Leo/);
+    assert.match(spoken, /mechi \d+/);
+    await shot(page, 'first-paint-frame-stored-sw');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  it('keeps the placeholders off Today and when the stored day is missing or unreadable, and writes names as text', async () => {
+    const { context, page, problems } = await openApp(browser, '/', { installed: true });
+    await todayStored(page, 'en');
+    await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    // Another route than Today's keeps them whatever is stored, as the host does.
+    await page.goto(`${baseUrl}/results`);
+    await page.locator('#boot-frame').waitFor();
+    assert.equal(await page.locator('#boot-day').count(), 0, 'on /results');
+    await page.goto(`${baseUrl}/`);
+    const key = fixturesKey('en');
+    const write = (value) =>
+      page.evaluate(
+        ([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)),
+        [key, value],
+      );
+    for (const [name, value] of [
+      ['no stored list', null],
+      ['a list that is not JSON', '{"data":[{"id":'],
+      ['a list of another shape', '{"data":{"id":1}}'],
+      [
+        'a fixture without its kick-off',
+        '{"data":[{"id":1,"league":"EPL","home":"A","away":"B"}]}',
+      ],
+    ]) {
+      await write(value);
+      await page.reload();
+      await page.locator('#boot-frame').waitFor();
+      assert.equal(await page.locator('#boot-day').count(), 0, name);
+      assert.equal(await page.locator('#boot-frame .bone').count(), 5, name);
+    }
+    const sly = '<img src=x onerror="window.__sly=1">';
+    const fixture = {
+      id: 1,
+      league: 'EPL',
+      kickoff_utc: `${today}T12:00:00Z`,
+      home_short: sly,
+      away_short: 'B',
+    };
+    await write(JSON.stringify({ data: [fixture] }));
+    await page.reload();
+    const row = page.locator('#boot-day li');
+    await row.waitFor();
+    assert.equal(await row.textContent(), `15:00${sly}B`);
+    assert.equal(await page.locator('#boot-day img').count(), 0);
+    assert.equal(await page.evaluate(() => window.__sly), undefined);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  it("opens what a first tap on the frame asks for once the app runs: a row's fixture, a tab", async () => {
+    for (const target of ['row', 'tab']) {
+      // Today's list is held, so its day stays in the frame over the running app.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      const { context, page, problems } = await openApp(browser, '/', {
+        prepare: (c) =>
+          c.route(
+            (url) => url.pathname === '/v1/fixtures',
+            async (route) => {
+              await held;
+              await route.continue().catch(() => {});
+            },
+          ),
+      });
+      await page.locator('#boot-frame[data-ready]').waitFor({ timeout: 30_000 });
+      if (target === 'row') {
+        const row = page.locator('#boot-day li').nth(2);
+        const id = await row.getAttribute('data-id');
+        await row.click();
+        await page.waitForURL(`**/fixture/${id}`);
+        await page.getByTestId('fixture-sides').waitFor();
+      } else {
+        await page.locator('#boot-frame .tab').nth(1).click();
+        await page.waitForURL('**/results');
+        await page.getByTestId('results-screen').waitFor();
+      }
+      assert.equal(await page.locator('#boot-frame').count(), 0, target);
+      assert.deepEqual(problems, [], target);
+      release();
+      await context.close();
+    }
   });
 
   it('draws text before the fonts arrive and swaps the faces in when they do', async () => {

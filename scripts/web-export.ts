@@ -35,6 +35,7 @@ import { AppLocalizationsSw } from '../src/l10n/sw';
 import { darkPalette, lightPalette, type Palette } from '../src/look/palette';
 import { tabRoutes } from '../src/frame/router';
 import { dayMarks } from '../src/platform/boot-frame-day';
+import { storedDayScript } from './boot-day-script';
 import { usedGlyphMaps } from './icon-glyphs';
 import { decodePng, encodePng, scaleSquare } from './png';
 import { renameScripts } from './web-scripts';
@@ -194,15 +195,21 @@ function frameStyle(): string {
     `#boot-day .time{position:absolute;left:12px;top:12px;font:14px/19px ${tabOnFace},sans-serif;color:var(--soft)}`,
     `#boot-day .pick{font:13px/37px ${tabFace},sans-serif}`,
     `#boot-day b{position:absolute;right:12px;bottom:12px;font:13px/17px ${tabOnFace},monospace;color:var(--accent)}`,
-    // The day is written in English; in Swahili the placeholders stand until the app draws.
-    'html[lang=sw] #boot-day{display:none}',
+    // Once the app runs, a tap on a row or a tab opens it (src/platform/boot-frame.web.ts).
+    '#boot-frame[data-ready] li,#boot-frame[data-ready] .tab{cursor:pointer}',
+    // The host writes the day in English; a Swahili page shows it only from its own stored copy.
+    'html[lang=sw] #boot-day[lang=en]{display:none}',
     // While the frame shows the day, the app below it is laid out but not shown: it neither
     // moves under the frame nor speaks beside it, and appears whole when the frame goes.
-    'html:not([lang=sw]) #boot-frame:has(#boot-day)~#root{visibility:hidden}',
+    'html:not([lang=sw]) #boot-frame:has(#boot-day)~#root,html[lang=sw] #boot-frame:has(#boot-day[lang=sw])~#root{visibility:hidden}',
   ].join('');
 }
 
-function frameHtml(brandUrl: string, glyphMap: Readonly<Record<string, number>>): string {
+function frameHtml(
+  brandUrl: string,
+  glyphMap: Readonly<Record<string, number>>,
+  dayScript: string,
+): string {
   const tabs = tabRoutes
     .map((route, i) => {
       const glyph = `&#x${glyphMap[route.icon].toString(16)};`;
@@ -221,7 +228,25 @@ function frameHtml(brandUrl: string, glyphMap: Readonly<Record<string, number>>)
     // The bar and the tabs are pictures of the app's own; the day, when written in, is read until the app replaces it.
     `<div id="boot-frame"><div class="col">` +
     `<div class="bar" aria-hidden="true"><img src="${brandUrl}" alt=""><span class="title" data-t="${AppLocalizationsEn.appTitle}"></span></div>` +
-    `<div class="body">${dayMarks[0]}${bones}${dayMarks[1]}</div><div class="tabs" aria-hidden="true">${tabs}</div></div></div><script>${script}</script>`
+    `<div class="body">${dayMarks[0]}${bones}${dayMarks[1]}</div><div class="tabs" aria-hidden="true">${tabs}</div></div></div><script>${script}</script>` +
+    // On a later visit, today's day from the answers the app stored (src/platform/boot-day.ts).
+    `<script>${dayScript}</script>`
+  );
+}
+
+/**
+ * The start script is asked for once the frame is on screen, not while the
+ * page is parsed: the frame's first paint then never shares the link with
+ * it, and a lab's model of the page (which counts every script that finished
+ * before the largest paint) no longer has the paint wait for it. A hidden
+ * page paints no frame, so it asks at once.
+ */
+export function startScriptLoader(src: string): string {
+  const load = `function(){var s=document.createElement('script');s.src=${JSON.stringify(src)};document.head.appendChild(s)}`;
+  return (
+    `<script>(function(){var load=${load};` +
+    "if(document.visibilityState==='hidden')load();" +
+    'else requestAnimationFrame(function(){setTimeout(load,0)})})()</script>'
   );
 }
 
@@ -411,7 +436,7 @@ async function main(dist: string): Promise<void> {
     `<link rel="manifest" href="${manifestPath}">` +
     `<meta name="theme-color" content="${darkPalette.background}">`;
   const head = `${install}${preloads}<style id="expo-generated-fonts">${rules.join('')}</style><style>${pageStyle}${frameStyle()}</style>`;
-  const frame = frameHtml(brandUrl, materialMap);
+  const frame = frameHtml(brandUrl, materialMap, await storedDayScript());
   for (const page of pages) {
     let html = await fs.readFile(page, 'utf8');
     if (html.includes('id="boot-frame"')) continue;
@@ -419,6 +444,9 @@ async function main(dist: string): Promise<void> {
     if (faviconUrl !== undefined)
       html = html.replace('href="/favicon.ico"', `href="${faviconUrl}"`);
     html = html.replace('<div id="root">', `${frame}<div id="root">`);
+    html = html.replace(/<script src="([^"]+)" defer><\/script>/, (_, src: string) =>
+      startScriptLoader(src),
+    );
     await fs.writeFile(page, html);
   }
 

@@ -8,6 +8,7 @@ import {
   _download,
   _fileName,
   CrestCache,
+  crestDownloadsAtOnce,
   crestMaxAgeMs,
   crestMemoryLimit,
   type Downloader,
@@ -252,6 +253,29 @@ describe('CrestCache memory', () => {
   });
 });
 
+describe('CrestCache while the first screen comes in', () => {
+  it('shows crests on disk at once and downloads the rest only once it may', async () => {
+    const other = 'https://crests.example/t/58.png';
+    await dir.put(url, png, 1);
+    let go = () => undefined as void;
+    const ready = new Promise<void>((resolve) => (go = resolve));
+    const calls: string[] = [];
+    const cache = new CrestCache({
+      downloader: async (u) => (calls.push(u), newPng),
+      directory: async () => dir,
+      saving: () => false,
+      ready: () => ready,
+    });
+    expect(await cache.load(url)).toEqual(png);
+    const later = cache.load(other);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual([]);
+    go();
+    expect(await later).toEqual(newPng);
+    expect(calls).toEqual([other]);
+  });
+});
+
 describe('CrestCache in-flight sharing', () => {
   it('downloads a crest shown twice at once only once', async () => {
     const slow: Downloader = () => new Promise((resolve) => setTimeout(() => resolve(png), 30));
@@ -261,6 +285,36 @@ describe('CrestCache in-flight sharing', () => {
     expect(second).toBe(first);
     expect(await Promise.all([first, second, cache.load(url)])).toEqual([png, png, png]);
     expect(calls).toHaveLength(1);
+  });
+
+  it('downloads a few crests at a time, in the order asked, and every one in the end', async () => {
+    const answers = new Map<string, (bytes: Uint8Array | undefined) => void>();
+    const { cache, calls } = cacheWith(
+      (u) =>
+        new Promise((resolve, reject) =>
+          answers.set(u, (b) => (b ? resolve(b) : reject(new Error('offline')))),
+        ),
+      // As on the web: no disk, so every crest is downloaded.
+      () => Promise.reject(new Error('no file storage')),
+    );
+    const urls = Array.from({ length: 10 }, (_, i) => `https://crests.example/t/${i}.png`);
+    const loads = urls.map((u) => cache.load(u));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(calls).toEqual(urls.slice(0, crestDownloadsAtOnce));
+    // A failed download frees its turn as a finished one does.
+    answers.get(urls[1])?.(undefined);
+    answers.get(urls[0])?.(png);
+    await settle();
+    expect(calls).toEqual(urls.slice(0, crestDownloadsAtOnce + 2));
+    for (let i = 0; i < urls.length; i += 1) {
+      await settle();
+      for (const u of calls) answers.get(u)?.(png);
+    }
+    const drawn = await Promise.all(loads);
+    expect(calls).toEqual(urls);
+    expect(drawn.filter((b) => b === undefined)).toHaveLength(1);
+    expect(drawn[1]).toBeUndefined();
   });
 
   it('tries again on a later load after a load that found nothing', async () => {

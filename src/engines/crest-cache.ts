@@ -1,6 +1,7 @@
 import { config } from '../frame/config';
 import { crestMaxAgeMs } from './crest-rule';
 import { dataSaver, dataUsage } from './data-saver';
+import { firstScreen } from './first-screen';
 import { appSupportDirectory, type FileDirectory } from '../platform/files';
 
 /** Gives an image's bytes, nothing when the server has no image, or fails on a network error. */
@@ -9,6 +10,13 @@ export type DirectoryProvider = () => Promise<FileDirectory>;
 
 export { crestMaxAgeMs };
 export const crestDownloadTimeoutMs = 10_000;
+/**
+ * Crests downloaded at once. A day draws fifty of them together: started all at
+ * once they would hold the main thread in one long task. Six, as many as a
+ * browser opens to one host, keep a slow link's round trips overlapping; the
+ * first rows' crests come first.
+ */
+export const crestDownloadsAtOnce = 6;
 /**
  * The file of a crest URL: the URL without "https://", every character other
  * than an ASCII letter, digit or "." replaced by "_". So no name can hold a
@@ -96,7 +104,15 @@ export interface CrestCacheOptions {
   readonly now?: () => number;
   /** While true nothing is downloaded: only a copy on disk, however old, is shown. */
   readonly saving?: () => boolean;
+  /**
+   * Settles when downloads may start. By default once the first screen is
+   * complete: a crest is a picture, the day's answers are what the user reads,
+   * and on a slow link they would otherwise queue behind fifty crests.
+   */
+  readonly ready?: () => Promise<void>;
 }
+
+const afterFirstScreen = () => new Promise<void>((go) => firstScreen.after(go));
 
 /**
  * Club crests and league emblems, kept in memory for the process and on disk
@@ -115,21 +131,26 @@ export class CrestCache {
   private readonly memory = new Map<string, Uint8Array>();
   private memoryBytes = 0;
   private readonly inFlight = new Map<string, Promise<Uint8Array | undefined>>();
+  private downloading = 0;
+  private readonly waitingTurn: (() => void)[] = [];
   downloader: Downloader;
   directory: DirectoryProvider;
   private readonly now: () => number;
   private readonly saving: () => boolean;
+  private readonly ready: () => Promise<void>;
 
   constructor({
     downloader = _download,
     directory = _crestDirectory,
     now = Date.now,
     saving = () => dataSaver.on,
+    ready = afterFirstScreen,
   }: CrestCacheOptions = {}) {
     this.downloader = downloader;
     this.directory = directory;
     this.now = now;
     this.saving = saving;
+    this.ready = ready;
   }
 
   cached(url: string): Uint8Array | undefined {
@@ -172,7 +193,7 @@ export class CrestCache {
     if (this.saving()) return file ? this.expiredFile(url, file) : undefined;
     let bytes: Uint8Array | undefined;
     try {
-      bytes = await this.downloader(url);
+      bytes = await this.download(url);
     } catch {
       return file ? this.expiredFile(url, file) : undefined;
     }
@@ -182,6 +203,20 @@ export class CrestCache {
     // A failed write costs only the disk copy; the image itself is in hand.
     if (file) await this.writeFile(file, bytes).catch(() => undefined);
     return bytes;
+  }
+
+  private async download(url: string): Promise<Uint8Array | undefined> {
+    await this.ready();
+    if (this.downloading < crestDownloadsAtOnce) this.downloading += 1;
+    // A finished download hands its turn to the longest waiting.
+    else await new Promise<void>((go) => this.waitingTurn.push(go));
+    try {
+      return await this.downloader(url);
+    } finally {
+      const next = this.waitingTurn.shift();
+      if (next) next();
+      else this.downloading -= 1;
+    }
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Stack, useNavigationContainerRef, useRoute } from 'expo-router';
+import { router, Stack, useNavigationContainerRef, useRoute } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
@@ -9,6 +9,7 @@ import {
   screenRoutes,
   shellStackRoutes,
   singleParam,
+  tabRoutes,
   type ParamValue,
   type RouteName,
 } from '../frame/router';
@@ -24,7 +25,13 @@ import {
 import { dropBootFrame } from '../platform/boot-frame';
 import { setPageLang } from '../platform/page-lang';
 import { useSystemBars } from '../platform/system-bars';
-import { keepFocusInView, LiveRegion, ThemeFade, UnsavedNotice } from '../views/common';
+import {
+  keepFocusInView,
+  LiveRegion,
+  openFixture,
+  ThemeFade,
+  UnsavedNotice,
+} from '../views/common';
 import { UpdateGate } from '../views/sheets';
 
 /** Widest the app is drawn on a desktop browser: a phone's column, centred. */
@@ -111,9 +118,15 @@ function RootStack() {
   );
 }
 
+// A tap on the web page's picture of a row or a tab opens what the app's own would.
+const bootFrameTargets = {
+  fixture: openFixture,
+  tab: (index: number) => router.navigate(tabRoutes[index]?.path ?? '/'),
+};
+
 /** Everything above the routes: scope, theme, the phone column and the update gate. */
 export function AppRoot({ started }: { started: ScopeValue }) {
-  useEffect(dropBootFrame, []);
+  useEffect(() => dropBootFrame(bootFrameTargets), []);
   useEffect(keepFocusInView, []);
   return (
     <AppScope.Provider settings={started.settings} repo={started.repo}>
