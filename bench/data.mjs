@@ -29,11 +29,6 @@ function countBytes(session, into) {
     // data: and blob: addresses are read from memory: nothing crosses the network.
     if (!/^(data|blob):/.test(e.request.url)) sent.set(e.requestId, e.request.url);
   });
-  // Answered by the offline worker: its network bytes are the worker's (countWorker), and an
-  // answer from its cache crossed no network.
-  session.on('Network.responseReceived', (e) => {
-    if (e.response.fromServiceWorker === true) sent.delete(e.requestId);
-  });
   session.on('Network.loadingFinished', (e) => {
     const url = sent.get(e.requestId);
     if (url !== undefined) into.push({ at: Date.now(), url, bytes: e.encodedDataLength });

@@ -22,11 +22,7 @@ export class Traffic {
     });
     cdp.on('Network.responseReceived', (e) => {
       const r = this.requests.get(e.requestId);
-      if (!r) return;
-      r.mime = e.response.mimeType;
-      // Answered by the offline worker: what it took from the network is counted as its own
-      // traffic (WorkerTraffic), and what it took from its cache crossed no network.
-      r.fromWorker = e.response.fromServiceWorker === true;
+      if (r) r.mime = e.response.mimeType;
     });
     cdp.on('Network.dataReceived', (e) => {
       const r = this.requests.get(e.requestId);
@@ -49,7 +45,6 @@ export class Traffic {
   bytes() {
     const split = { fonts: 0, js: 0, json: 0, other: 0 };
     for (const r of this.requests.values()) {
-      if (r.fromWorker) continue;
       const kind =
         r.type === 'Font' || /^font\//.test(r.mime ?? '')
           ? 'fonts'
