@@ -166,8 +166,8 @@ const palette = {
   cream: '#FBF1DC',
 };
 
-function brandIcon() {
-  const c = new Canvas(1024);
+function brandIcon(size, path) {
+  const c = new Canvas(size);
   c.fill(palette.ground, rect(0, 0, 1, 1));
   // Kept inside the middle two thirds, the part an adaptive icon always shows.
   c.fill(palette.border, any(rect(0.2, 0.2, 0.8, 0.215), rect(0.2, 0.785, 0.8, 0.8)));
@@ -184,7 +184,7 @@ function brandIcon() {
     ]),
   );
   c.fill(palette.acidInk, rect(0.465, 0.235, 0.535, 0.28));
-  c.write('assets/brand/icon.png');
+  c.write(path);
 }
 
 // The mark alone: the V and the dot above it, in the icon's unit square.
@@ -298,6 +298,8 @@ function leagueMarks() {
   );
 }
 
-brandIcon();
+brandIcon(1024, 'assets/brand/icon.png');
+// The size the app draws it at (30 and 48 dp) on a dense screen: the large one is over 10 KB.
+brandIcon(192, 'assets/brand/icon-small.png');
 brandLayers();
 leagueMarks();

@@ -426,7 +426,7 @@ async function main(dist: string): Promise<void> {
     await fs.writeFile(path.join(dist, faviconUrl.slice(1)), bytes);
   }
 
-  const brand = all.find((f) => /[\\/]assets[\\/]brand[\\/]icon\.[0-9a-f]{32}\.png$/.test(f));
+  const brand = all.find((f) => /[\\/]assets[\\/]brand[\\/]icon-small\.[0-9a-f]{32}\.png$/.test(f));
   if (brand === undefined) throw new Error('brand icon missing from the export');
   const brandUrl = `/${path.relative(dist, brand).split(path.sep).join('/')}`;
 

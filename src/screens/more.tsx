@@ -24,7 +24,7 @@ import { NotificationsPanel } from './more-notifications';
 import { DataPanel } from './more-data';
 import { FitTitle } from './top-bar';
 
-const brandIcon = require('../../assets/brand/icon.png') as number;
+const brandIcon = require('../../assets/brand/icon-small.png') as number;
 
 // ---------------------------------------------------------------------------
 // Menu row

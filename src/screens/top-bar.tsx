@@ -14,7 +14,7 @@ import { useAppTheme } from '../look/theme';
 import { AlertsBell } from '../views/alerts';
 import { fittedSize, OfflineIcon } from '../views/common';
 
-const brandIcon = require('../../assets/brand/icon.png') as number;
+const brandIcon = require('../../assets/brand/icon-small.png') as number;
 
 /**
  * One line of text scaled down, never wrapped or cut, to fit its space. An

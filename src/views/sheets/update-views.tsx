@@ -13,7 +13,7 @@ import { hasNotes, useUpdates, type ViewContext } from './update-state';
 // The update's sheet, card and required page: drawn only once a release is
 // offered, so the web fetches them later (update-later.web.ts).
 
-const brandIcon = require('../../../assets/brand/icon.png') as number;
+const brandIcon = require('../../../assets/brand/icon-small.png') as number;
 const white = '#FFFFFF';
 const whiteAt = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
 
