@@ -6,60 +6,34 @@
  * the user first touches the page or it has been idle a while, so that a later
  * tap rarely waits.
  */
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { firstScreen } from '../engines/first-screen';
 import { usePalette } from '../look/theme';
-import { RetryState } from '../views/common';
+import { laterView, RetryState } from '../views/common';
 
-const loaders: (() => Promise<unknown>)[] = [];
+const preloads: (() => void)[] = [];
+
+// A screen's ground while its script comes, and the retry once its fetch failed.
+function ScreenStandIn({ onRetry }: { readonly onRetry?: () => void }) {
+  const palette = usePalette();
+  return (
+    <View style={{ flex: 1, backgroundColor: palette.background }}>
+      {onRetry && <RetryState onRetry={onRetry} />}
+    </View>
+  );
+}
 
 /** A screen fetched the first time it is drawn; a failed fetch offers a retry. */
 export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // Asked again on the next try, e.g. once the connection is back.
-        pending = undefined;
-        throw error;
-      },
-    ));
-  loaders.push(fetchScreen);
-
-  function Later(props: P) {
-    const palette = usePalette();
-    const [screen, setScreen] = useState(() => loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (screen !== undefined || failed) return;
-      let live = true;
-      fetchScreen().then(
-        (value) => live && setScreen(() => value),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [screen, failed]);
-    if (screen !== undefined) {
-      const Screen = screen;
-      return <Screen {...props} />;
-    }
-    return (
-      <View style={{ flex: 1, backgroundColor: palette.background }}>
-        {failed && <RetryState onRetry={() => setFailed(false)} />}
-      </View>
-    );
-  }
-  return Later;
+  const screen = laterView(load, ScreenStandIn);
+  preloads.push(screen.preload);
+  return screen;
 }
 
 function fetchAll() {
-  for (const load of loaders) load().catch(() => undefined);
+  for (const preload of preloads) preload();
 }
 
 if (typeof document !== 'undefined') {

@@ -8,9 +8,19 @@ export type LaterView<P extends object> = ComponentType<P> & { readonly preload:
 /**
  * A view the web page fetches the first time it is drawn, so that the start
  * script leaves it out: nothing is drawn while it comes, and a failed fetch
- * offers a retry, as the screens loaded later do (screens/later.web.tsx).
+ * offers a retry. The screens loaded later are built on it too (screens/later.web.tsx).
  */
-export function laterView<P extends object>(load: () => Promise<ComponentType<P>>): LaterView<P> {
+/** What stands in a view's place: while it comes, and with `onRetry` once its fetch failed. */
+export type LaterStandIn = ComponentType<{ readonly onRetry?: () => void }>;
+
+function NothingYet({ onRetry }: { readonly onRetry?: () => void }) {
+  return onRetry ? <RetryState onRetry={onRetry} /> : null;
+}
+
+export function laterView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  StandIn: LaterStandIn = NothingYet,
+): LaterView<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchView = () =>
@@ -41,7 +51,7 @@ export function laterView<P extends object>(load: () => Promise<ComponentType<P>
       const View = view;
       return <View {...props} />;
     }
-    return failed ? <RetryState onRetry={() => setFailed(false)} /> : null;
+    return <StandIn onRetry={failed ? () => setFailed(false) : undefined} />;
   }
   return Object.assign(Later, { preload: () => void fetchView().catch(() => undefined) });
 }
